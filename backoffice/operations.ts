@@ -1,0 +1,2 @@
+// Loads every module that registers portal operations.
+export {};

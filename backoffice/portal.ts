@@ -1,0 +1,43 @@
+// Portal endpoints: each screen registers the operations it calls, by endpoint and operation name.
+import type { Db } from './db';
+import type { DemoUser } from './users';
+
+export interface PortalRequest {
+  method: string;
+  /** every field of the query string and the form body, in order */
+  fields: URLSearchParams;
+  user: DemoUser;
+  db: Db;
+}
+
+export interface PortalAnswer {
+  status?: number;
+  body: string;
+  type?: string;
+}
+
+export type PortalHandler = (req: PortalRequest) => Promise<PortalAnswer> | PortalAnswer;
+
+const operations = new Map<string, PortalHandler>();
+
+/** endpoint: its path under the portal base, e.g. "formularios/movimientos/mobile/movimientosDeVentasMobile.php" */
+export function registerOperation(endpoint: string, op: string, handler: PortalHandler): void {
+  operations.set(`${endpoint}#${op}`, handler);
+}
+
+export function findOperation(endpoint: string, op: string): PortalHandler | undefined {
+  return operations.get(`${endpoint}#${op}`);
+}
+
+export const VENTAS_ENDPOINT = 'formularios/movimientos/mobile/movimientosDeVentasMobile.php';
+
+export async function answerPortal(endpoint: string, req: PortalRequest): Promise<PortalAnswer> {
+  const op = req.fields.get('peticion') ?? req.fields.get('op') ?? '';
+  // the connectivity probe POSTs and ignores the answer
+  if (req.method === 'POST' && endpoint === VENTAS_ENDPOINT && (op === 'vendedores_ventas' || op === 'tipoventas_ventas')) {
+    return { body: 'ok' };
+  }
+  const handler = findOperation(endpoint, op);
+  if (!handler) return { status: 404, body: `operación desconocida: ${op}` };
+  return handler(req);
+}

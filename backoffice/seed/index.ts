@@ -1,0 +1,10 @@
+// Each module creates its own demo tables; later screens add theirs here.
+import type { PGlite } from '@electric-sql/pglite';
+import { seedLogin } from './login';
+
+export interface Seed {
+  name: string;
+  seed(pg: PGlite): Promise<void>;
+}
+
+export const seeds: Seed[] = [{ name: 'login', seed: seedLogin }];

@@ -1,0 +1,120 @@
+// The stand-in back office: serves the app, the query endpoint and the portal endpoints.
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { openDb, type Db } from './db';
+import { checkBasic } from './users';
+import { decodeQueryText, rawParam, resultDocument } from './querydb';
+import { answerPortal } from './portal';
+import './operations';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+export interface StandIn {
+  url: string;
+  port: number;
+  db: Db;
+  /** the SQL texts received, newest last (tests read them) */
+  queries: string[];
+  close(): Promise<void>;
+}
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  distDir?: string;
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'text/plain; charset=utf-8'): void {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const c of req) {
+    size += (c as Buffer).length;
+    if (size > 1_000_000) throw new Error('body too large');
+    chunks.push(c as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+async function serveStatic(res: ServerResponse, distDir: string, pathname: string): Promise<void> {
+  const rel = pathname === '/' ? 'index.html' : decodeURIComponent(pathname).replace(/^\/+/, '');
+  const full = resolve(distDir, normalize(rel));
+  if (!full.startsWith(resolve(distDir))) return send(res, 403, 'forbidden');
+  try {
+    const st = await stat(full);
+    if (!st.isFile()) return send(res, 404, 'not found');
+    send(res, 200, await readFile(full), TYPES[extname(full)] ?? 'application/octet-stream');
+  } catch {
+    send(res, 404, 'not found');
+  }
+}
+
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const db = await openDb();
+  const distDir = opts.distDir ?? join(import.meta.dirname, '..', 'dist');
+  const queries: string[] = [];
+
+  const server = createHttpServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://stand-in');
+      const path = url.pathname;
+      if (path.startsWith('/pos/') || path.startsWith('/portal/')) {
+        const user = checkBasic(req.headers.authorization);
+        // no WWW-Authenticate: the app reports wrong credentials itself
+        if (!user) return send(res, 401, 'unauthorized');
+        if (path === '/pos/FLW.php') return send(res, 200, 'ok');
+        if (path === '/pos/QueryDB.php' && req.method === 'GET') {
+          const raw = rawParam(url.search, 'Query');
+          if (raw === null) return send(res, 400, 'Query missing');
+          const sql = decodeQueryText(raw);
+          queries.push(sql);
+          const started = Date.now();
+          const outcome = await db.query(sql);
+          return send(res, 200, resultDocument(outcome, Date.now() - started), 'text/xml; charset=utf-8');
+        }
+        if (path.startsWith('/portal/')) {
+          const fields = new URLSearchParams(url.search);
+          if (req.method === 'POST') for (const [k, v] of new URLSearchParams(await readBody(req))) fields.append(k, v);
+          const answer = await answerPortal(path.slice('/portal/'.length), { method: req.method ?? 'GET', fields, user, db });
+          return send(res, answer.status ?? 200, answer.body, answer.type ?? 'text/html; charset=utf-8');
+        }
+        return send(res, 404, 'not found');
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed');
+      await serveStatic(res, distDir, path);
+    } catch (err) {
+      send(res, 500, String((err as Error).message ?? err));
+    }
+  });
+
+  const host = opts.host ?? '127.0.0.1';
+  await new Promise<void>((ok) => server.listen(opts.port ?? 0, host, ok));
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  return {
+    url: `http://${host}:${port}/`,
+    port,
+    db,
+    queries,
+    close: async () => {
+      await new Promise<void>((ok) => server.close(() => ok()));
+      server.closeAllConnections?.();
+      await db.close();
+    },
+  };
+}

@@ -1,0 +1,170 @@
+// Query client: SQL texts to the point-of-sale server, answers kept by query id.
+import { httpRequest } from '../platform/http';
+import { parseXml } from '../platform/xml';
+import { changePage, withBusy } from '../platform/pages';
+import { estado, sesion, seconsNumber } from '../shell/config';
+import { encodeQueryText } from './encoding';
+import { mostrar_mensaje_sin_conexion } from './conexion';
+
+export type Attrs = Record<string, string>;
+
+/** Every stored answer, by query id. */
+export const DataQuery = new Map<string, Document>();
+
+// Ids made fresh per ranking query would grow the map for the whole run; only the newest are kept.
+const VOLATILE_LIMIT = 300;
+const volatileIds: string[] = [];
+const volatileSet = new Set<string>();
+
+/** A fresh query id for one ranking query: prefix, counter and a random number. */
+export function idQueryNuevo(prefijo: string, numero: number | string): string {
+  const id = `${prefijo}_${numero}_${Math.floor(Math.random() * 1_000_000_000)}`;
+  volatileSet.add(id);
+  return id;
+}
+
+function store(id: string, doc: Document): void {
+  DataQuery.set(id, doc);
+  if (!volatileSet.has(id)) return;
+  const at = volatileIds.indexOf(id);
+  if (at >= 0) volatileIds.splice(at, 1);
+  volatileIds.push(id);
+  while (volatileIds.length > VOLATILE_LIMIT) {
+    const old = volatileIds.shift()!;
+    volatileSet.delete(old);
+    DataQuery.delete(old);
+  }
+}
+
+export const QUERY_TIMEOUT_MS = 60_000;
+
+export function generarObjXml(text: string): Document {
+  return parseXml(text);
+}
+
+export function queryAddress(url: string, page: string, t: number, query: string): string {
+  return `${url}${page}?t=${t}&Query=${encodeQueryText(query)}`;
+}
+
+/**
+ * Sends one SQL text and stores the answer under idQuery. Resolves true when this call
+ * got an answer; on false the caller must treat the query as unanswered.
+ * usuario and password are accepted for the callers' sake; the login state's are sent.
+ */
+export async function xmlQueryDB(
+  Query: string,
+  idQuery: string,
+  _QueryLocal: unknown = 1,
+  QueryPage: string | false = false,
+  url: string,
+  _usuario?: string,
+  _password?: string,
+): Promise<boolean> {
+  const address = queryAddress(url, QueryPage || 'QueryDB.php', seconsNumber(), Query);
+  const answer = await withBusy(
+    httpRequest({
+      method: 'GET',
+      url: address,
+      user: sesion.username,
+      password: sesion.userpass,
+      timeoutMs: QUERY_TIMEOUT_MS,
+    }),
+  );
+  if (answer.ok) {
+    estado.connect = true;
+    store(idQuery, generarObjXml(answer.text));
+    return true;
+  }
+  alert('error en la conexion');
+  if (estado.curpath === 'login') {
+    changePage('login_error');
+  } else {
+    mostrar_mensaje_sin_conexion();
+    console.log('fuera de línea...');
+  }
+  return false;
+}
+
+function attrsOf(el: Element | null | undefined): Attrs | false {
+  if (!el || el.attributes.length === 0) return false;
+  const out: Attrs = {};
+  for (const a of Array.from(el.attributes)) out[a.name] = a.value;
+  return out;
+}
+
+function statusElement(doc: Document, n: number): Element | null {
+  const query = doc.getElementsByTagName('QUERY')[0];
+  if (!query) return null;
+  return query.getElementsByTagName('STATUS')[n] ?? null;
+}
+
+export function xmlGetRow(idQuery: string, NumRow: number, numSelect?: number): Attrs | false {
+  const doc = DataQuery.get(idQuery);
+  if (!doc) return false;
+  const n = numSelect || 0;
+  const k = NumRow - 1;
+  const st = statusElement(doc, n);
+  if (!st) return false;
+  if (Number(st.getAttribute('status')) !== 0 || k > Number(st.getAttribute('numrows'))) return false;
+  const block = doc.getElementsByTagName(`SELECT${n}`)[0];
+  if (!block) return false;
+  const rows = block.getElementsByTagName('row');
+  return attrsOf(k > 0 ? rows[k] : rows[0]);
+}
+
+export function getStatusDB(idQuery: string, idx?: number): Attrs | false {
+  const doc = DataQuery.get(idQuery);
+  if (!doc) return false;
+  const st = statusElement(doc, idx || 0);
+  if (!st) {
+    alert(`respuesta sin estado: ${idQuery}`);
+    return false;
+  }
+  return attrsOf(st);
+}
+
+/** Attribute map of the element a path such as "SELECT0.row/5" names. */
+export function xmlgetAttr(doc: Document, path: unknown): Attrs | false {
+  if (typeof path !== 'string') return false;
+  let scope: Document | Element = doc;
+  let el: Element | null = null;
+  for (const step of path.split('.')) {
+    const [tag, idx] = step.split('/');
+    el = scope.getElementsByTagName(tag)[Number(idx ?? 0) || 0] ?? null;
+    if (!el) return false;
+    scope = el;
+  }
+  return attrsOf(el);
+}
+
+function nested(doc: Document, tag1: string, i1: number, tag2: string, i2: number): Element | null {
+  const outer = doc.getElementsByTagName(tag1)[i1];
+  return outer?.getElementsByTagName(tag2)[i2] ?? null;
+}
+
+export function getXMLDataUnq(
+  doc: Document,
+  tag1: string,
+  i1: number,
+  tag2: string,
+  i2: number,
+  attribute: string,
+): string | undefined | false {
+  const el = nested(doc, tag1, i1, tag2, i2);
+  if (!el) return false;
+  return el.getAttribute(attribute) ?? undefined;
+}
+
+export function getXMLGetAttributes(doc: Document, tag1: string, i1: number, tag2: string, i2: number): Attr[] | false {
+  const el = nested(doc, tag1, i1, tag2, i2);
+  return el && el.attributes.length ? Array.from(el.attributes) : false;
+}
+
+export function ArrayAttribute(doc: Document, tag1: string, tag2: string, idx: number): Attrs | false {
+  const el = nested(doc, tag1, 0, tag2, idx);
+  if (!el) {
+    alert(`elemento no encontrado: ${tag1}.${tag2}/${idx}`);
+    return false;
+  }
+  return attrsOf(el);
+}

@@ -1,0 +1,137 @@
+// Portal requests, the connectivity probe and the no-connection banner.
+import { httpRequest, type HttpAnswer } from '../platform/http';
+import { changePage, goBack } from '../platform/pages';
+import { h } from '../platform/dom';
+import { rutaPortal, sesion, seconsNumber, texto } from '../shell/config';
+import { encodeForm, type FormFields } from './encoding';
+
+export const PROBE_TIMEOUT_MS = 12_000;
+
+export interface PortalOptions {
+  /** append "?tiempo=" and the time stamp (the default) */
+  tiempo?: boolean;
+  /** turn the HTTP client's caching off (the default) */
+  noStore?: boolean;
+  timeoutMs?: number;
+}
+
+/** Address of a portal GET: the endpoint, its time stamp, then the form fields. */
+export function portalUrl(endpoint: string, fields: FormFields, opts: PortalOptions = {}, t = seconsNumber()): string {
+  const params: string[] = [];
+  if (opts.tiempo !== false) params.push(`tiempo=${t}`);
+  const form = encodeForm(fields);
+  if (form) params.push(form);
+  if (!params.length) return endpoint;
+  return `${endpoint}${endpoint.includes('?') ? '&' : '?'}${params.join('&')}`;
+}
+
+/** The common portal request: GET with the login state's credentials; the answer as text. */
+export function portalGet(endpoint: string, fields: FormFields, opts: PortalOptions = {}): Promise<HttpAnswer> {
+  return httpRequest({
+    method: 'GET',
+    url: portalUrl(endpoint, fields, opts),
+    user: sesion.username,
+    password: sesion.userpass,
+    noStore: opts.noStore !== false,
+    timeoutMs: opts.timeoutMs,
+  });
+}
+
+function bannerHolders(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.mensaje_conexion'));
+}
+
+export function mostrar_mensaje_sin_conexion(): void {
+  const text = texto(
+    'No hay conexión. Revise por favor su conexión a internet.',
+    'Connection is lost. Please check your internet connection.',
+  );
+  for (const holder of bannerHolders()) {
+    const box = h('div', { class: 'banner-sin-conexion', role: 'button', tabindex: 0 }, text);
+    box.addEventListener('click', () => probando_la_conexion_pagina_ventas());
+    holder.replaceChildren(box);
+    holder.style.display = '';
+  }
+}
+
+export function ocultar_mensaje_sin_conexion(): void {
+  for (const holder of bannerHolders()) holder.style.display = 'none';
+}
+
+/** What a screen's probe does when the portal cannot be reached. */
+export type ProbeVariant =
+  | 'plain' // show the banner
+  | 'back' // show the banner, then one step back
+  | 'menu' // show the banner, then the section's menu page
+  | 'backSilent' // one step back, no banner
+  | 'back2Silent' // two steps back, no banner
+  | 'hideBack'; // hide the banner, then one step back
+
+export interface ProbeOptions {
+  /** the follow-up on success */
+  then?: () => void;
+  /** the menu page of the 'menu' variant */
+  menu?: string;
+  /** the operation field; "vendedores_ventas" unless a screen names another */
+  peticion?: string;
+}
+
+/** The probe request alone: any 2xx answer within the time-out counts as reachable. */
+export async function sendProbe(peticion = 'vendedores_ventas'): Promise<boolean> {
+  const answer = await httpRequest({
+    method: 'POST',
+    url: `${rutaPortal}?tiempo=${seconsNumber()}`,
+    user: sesion.username,
+    password: sesion.userpass,
+    body: encodeForm({ peticion }),
+    timeoutMs: PROBE_TIMEOUT_MS,
+  });
+  return answer.ok;
+}
+
+/** One connectivity probe; the screen names its variant and follow-up. Resolves to reachability. */
+export async function probar(variant: ProbeVariant, opts: ProbeOptions = {}): Promise<boolean> {
+  const ok = await sendProbe(opts.peticion);
+  if (ok) {
+    ocultar_mensaje_sin_conexion();
+    opts.then?.();
+    return true;
+  }
+  switch (variant) {
+    case 'plain':
+      mostrar_mensaje_sin_conexion();
+      break;
+    case 'back':
+      mostrar_mensaje_sin_conexion();
+      goBack(1);
+      break;
+    case 'menu':
+      mostrar_mensaje_sin_conexion();
+      if (opts.menu) changePage(opts.menu);
+      break;
+    case 'backSilent':
+      goBack(1);
+      break;
+    case 'back2Silent':
+      goBack(2);
+      break;
+    case 'hideBack':
+      ocultar_mensaje_sin_conexion();
+      goBack(1);
+      break;
+  }
+  console.log('fuera de línea...');
+  return false;
+}
+
+export function probando_la_conexion_pagina_ventas(): Promise<boolean> {
+  return probar('plain');
+}
+
+export function probando_la_conexion_configuraciones(): Promise<boolean> {
+  return probar('plain');
+}
+
+export function probando_la_conexion_transacciones(): Promise<boolean> {
+  return probar('plain');
+}

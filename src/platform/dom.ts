@@ -1,0 +1,55 @@
+// Small DOM helpers: strings always become text nodes, never markup.
+type Child = Node | string | number | null | undefined | false;
+type Attrs = Record<string, string | number | boolean | undefined | null>;
+
+export function h<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attrs: Attrs = {},
+  ...children: (Child | Child[])[]
+): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  for (const [k, v] of Object.entries(attrs)) {
+    if (v === undefined || v === null || v === false) continue;
+    el.setAttribute(k, v === true ? '' : String(v));
+  }
+  for (const c of children.flat()) {
+    if (c === null || c === undefined || c === false) continue;
+    el.append(typeof c === 'string' || typeof c === 'number' ? String(c) : c);
+  }
+  return el;
+}
+
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+export function showEl(el: HTMLElement | null, visible = true): void {
+  if (el) el.style.display = visible ? '' : 'none';
+}
+
+export function hideEl(el: HTMLElement | null): void {
+  showEl(el, false);
+}
+
+/** Value of an input or select by id; empty text when the element is missing. */
+export function valueOf(id: string): string {
+  const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
+  return el ? el.value : '';
+}
+
+export function setValue(id: string, value: string): void {
+  const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
+  if (el) el.value = value;
+}
+
+export function isDeviceAndroid(ua = navigator.userAgent): boolean {
+  return /android/i.test(ua);
+}
+
+export function isDeviceApple(ua = navigator.userAgent): boolean {
+  return /ipad|iphone/i.test(ua);
+}
+
+export function isPhone(ua = navigator.userAgent): boolean {
+  return isDeviceAndroid(ua) || isDeviceApple(ua);
+}

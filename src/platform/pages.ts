@@ -1,0 +1,135 @@
+// A small page framework: one document, pages by id, one history entry per change.
+export type Transition = 'fade' | 'none';
+
+export interface PageEvent {
+  page: HTMLElement;
+  id: string;
+  /** the page shown before (before-show, change) or the page coming next (hide) */
+  other: HTMLElement | null;
+}
+
+type Listener = (e: PageEvent) => void;
+type Kind = 'create' | 'beforeshow' | 'hide' | 'change';
+
+const listeners: Record<Kind, Listener[]> = { create: [], beforeshow: [], hide: [], change: [] };
+const created = new Set<string>();
+let current: HTMLElement | null = null;
+let started = false;
+
+export const onPageCreate = (fn: Listener): void => void listeners.create.push(fn);
+export const onPageBeforeShow = (fn: Listener): void => void listeners.beforeshow.push(fn);
+export const onPageHide = (fn: Listener): void => void listeners.hide.push(fn);
+export const onPageChange = (fn: Listener): void => void listeners.change.push(fn);
+
+function emit(kind: Kind, e: PageEvent): void {
+  for (const fn of listeners[kind]) fn(e);
+}
+
+export function allPages(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('[data-role="page"]'));
+}
+
+export function pageById(id: string): HTMLElement | null {
+  const el = document.getElementById(id);
+  return el && el.dataset.role === 'page' ? el : null;
+}
+
+export function activePage(): HTMLElement | null {
+  return current;
+}
+
+export function activePageId(): string {
+  return current?.id ?? '';
+}
+
+export function isDialog(page: HTMLElement): boolean {
+  return page.dataset.dialog === 'true';
+}
+
+function show(page: HTMLElement, transition: Transition): void {
+  const prev = current;
+  if (!created.has(page.id)) {
+    created.add(page.id);
+    emit('create', { page, id: page.id, other: prev });
+  }
+  emit('beforeshow', { page, id: page.id, other: prev });
+  if (prev && prev !== page) {
+    prev.classList.remove('ui-page-active');
+    // a dialog leaves the page below it in view
+    prev.classList.toggle('ui-page-below', isDialog(page));
+  }
+  for (const p of allPages()) if (p !== page && p !== prev) p.classList.remove('ui-page-below');
+  page.classList.remove('ui-page-below', 'fade-in');
+  page.classList.add('ui-page-active');
+  if (transition === 'fade') {
+    void page.offsetWidth; // restart the animation
+    page.classList.add('fade-in');
+  }
+  current = page;
+  window.scrollTo(0, 0);
+  if (prev && prev !== page) emit('hide', { page: prev, id: prev.id, other: page });
+  emit('change', { page, id: page.id, other: prev });
+}
+
+/** Shows the page with that id and adds one history entry. Unknown ids change nothing. */
+export function changePage(id: string, opts: { transition?: Transition } = {}): boolean {
+  const page = pageById(id);
+  if (!page) return false;
+  history.pushState({ page: id }, '', `#${id}`);
+  show(page, opts.transition ?? 'none');
+  return true;
+}
+
+export function goBack(steps = 1): void {
+  if (steps > 0) history.go(-steps);
+}
+
+function onPopState(): void {
+  const id = decodeURIComponent(location.hash.replace(/^#/, ''));
+  const page = pageById(id);
+  if (page && page !== current) show(page, 'none');
+}
+
+/** Shows the document's first page; run once the document is ready. */
+export function startPages(): void {
+  if (started) return;
+  started = true;
+  window.addEventListener('popstate', onPopState);
+  const first = allPages()[0];
+  if (!first) return;
+  history.replaceState({ page: first.id }, '', `#${first.id}`);
+  show(first, 'none');
+}
+
+// Busy overlay: while an awaited request runs, the page takes no taps or keys.
+let busyCount = 0;
+let overlay: HTMLElement | null = null;
+
+function blockKeys(e: KeyboardEvent): void {
+  if (busyCount > 0) {
+    e.preventDefault();
+    e.stopPropagation();
+  }
+}
+
+export function isBusy(): boolean {
+  return busyCount > 0;
+}
+
+export async function withBusy<T>(work: Promise<T>): Promise<T> {
+  if (!overlay) {
+    overlay = document.createElement('div');
+    overlay.className = 'busy-overlay';
+    overlay.setAttribute('aria-busy', 'true');
+    document.body.appendChild(overlay);
+    document.addEventListener('keydown', blockKeys, true);
+  }
+  busyCount += 1;
+  overlay.classList.add('active');
+  try {
+    return await work;
+  } finally {
+    busyCount -= 1;
+    if (busyCount === 0) overlay.classList.remove('active');
+  }
+}

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+let hx: Harness;
+beforeAll(async () => {
+  hx = await startHarness();
+});
+afterAll(async () => hx?.close());
+
+// runs inside the page with the app's modules at hand
+type Api = Record<string, any>;
+const inApp = <T>(page: Page, fn: (api: Api, arg: any) => T | Promise<T>, arg?: unknown): Promise<T> =>
+  page.evaluate(
+    ([src, a]) => new Function('api', 'arg', `return (${src})(api, arg)`)((window as any).__velnorTest.api, a),
+    [fn.toString(), arg] as const,
+  ) as Promise<T>;
+
+describe('page framework', () => {
+  it('fires create, before-show, hide and change in order, one history entry per change', async () => {
+    const { page, context } = await hx.open();
+    await inApp(page, (api) => {
+      const log: string[] = ((window as any).__log = []);
+      const p = api.pages;
+      p.onPageCreate((e: any) => log.push(`create ${e.id}`));
+      p.onPageBeforeShow((e: any) => log.push(`beforeshow ${e.id} from ${e.other?.id}`));
+      p.onPageHide((e: any) => log.push(`hide ${e.id} for ${e.other?.id}`));
+      p.onPageChange((e: any) => log.push(`change ${e.id} shown=${e.page.classList.contains('ui-page-active')}`));
+      p.changePage('login', { transition: 'fade' });
+    });
+    expect(await page.evaluate(() => location.hash)).toBe('#login');
+    await page.goBack();
+    await page.waitForSelector('#welcome.ui-page-active');
+    await inApp(page, (api) => api.pages.changePage('login'));
+    const log = await page.evaluate(() => (window as any).__log);
+    expect(log).toEqual([
+      'create login',
+      'beforeshow login from welcome',
+      'hide welcome for login',
+      'change login shown=true',
+      'beforeshow welcome from login',
+      'hide login for welcome',
+      'change welcome shown=true',
+      'beforeshow login from welcome',
+      'hide welcome for login',
+      'change login shown=true',
+    ]);
+    expect(await page.isVisible('#welcome')).toBe(false);
+    await context.close();
+  });
+});
+
+describe('query client against the stand-in', () => {
+  it('stores answers by id and keeps a failed call from passing as an answer', async () => {
+    const { page, context } = await hx.open();
+    const first = await inApp(page, async (api) => {
+      api.config.sesion.username = "o'brien";
+      api.config.sesion.userpass = 'obrien123';
+      const sql = `SELECT usuario, sw_mobile FROM velnor${api.config.instancia_db}:m_posuser WHERE usuario <> 'o''brien' ORDER BY usuario`;
+      const ok = await api.QueryDB.xmlQueryDB(sql, 'prueba', 1, false, api.config.ruta);
+      const st = api.QueryDB.getStatusDB('prueba');
+      const rows = [];
+      for (let i = 1; i <= Number(st.numrows); i++) rows.push(api.QueryDB.xmlGetRow('prueba', i).usuario);
+      return { ok, rows, after: api.QueryDB.xmlGetRow('prueba', rows.length + 1) };
+    });
+    expect(first).toEqual({ ok: true, rows: ['cajero', 'gerente', 'inactivo'], after: false });
+    expect(hx.standIn.queries.at(-1)).toContain("usuario <> 'o''brien'");
+
+    const second = await inApp(page, async (api) => {
+      api.config.sesion.userpass = 'wrong';
+      const ok = await api.QueryDB.xmlQueryDB('SELECT 1 x FROM sysmaster:sysdual', 'prueba', 1, false, api.config.ruta);
+      const banner = document.querySelector('.mensaje_conexion');
+      return { ok, stillStored: api.QueryDB.xmlGetRow('prueba', 1).usuario, banner: !!banner };
+    });
+    expect(second).toEqual({ ok: false, stillStored: 'cajero', banner: false });
+    await context.close();
+  });
+
+  it('answers a database error with a negative status, not a failure', async () => {
+    const { page, context } = await hx.open();
+    const r = await inApp(page, async (api) => {
+      api.config.sesion.username = 'gerente';
+      api.config.sesion.userpass = 'gerente123';
+      const ok = await api.QueryDB.xmlQueryDB('SELECT nada FROM tabla_que_no_existe', 'err', 1, false, api.config.ruta);
+      return { ok, st: api.QueryDB.getStatusDB('err'), row: api.QueryDB.xmlGetRow('err', 1) };
+    });
+    expect(r.ok).toBe(true);
+    expect(Number(r.st.status)).toBeLessThan(0);
+    expect(r.st.errmsg).toMatch(/tabla_que_no_existe/);
+    expect(r.row).toBe(false);
+    await context.close();
+  });
+});
+
+describe('connectivity probe', () => {
+  it('shows the banner on failure and hides it everywhere on success', async () => {
+    const { page, context } = await hx.open();
+    await page.evaluate(() => {
+      // two holders on two pages
+      for (const id of ['welcome', 'login']) {
+        const d = document.createElement('div');
+        d.className = 'mensaje_conexion';
+        document.getElementById(id)!.prepend(d);
+      }
+    });
+    const failed = await inApp(page, async (api) => {
+      api.config.sesion.username = 'gerente';
+      api.config.sesion.userpass = 'bad';
+      return api.conexion.probar('plain');
+    });
+    expect(failed).toBe(false);
+    const texts = await page.$$eval('.mensaje_conexion', (els) => els.map((e) => (e as HTMLElement).style.display + '|' + e.textContent));
+    expect(texts).toEqual(Array(2).fill('|No hay conexión. Revise por favor su conexión a internet.'));
+    await inApp(page, (api) => {
+      api.config.sesion.userpass = 'gerente123';
+    });
+    await page.click('#welcome .banner-sin-conexion');
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.mensaje_conexion')].every((e) => e.style.display === 'none'));
+    await context.close();
+  });
+});
