@@ -1,4 +1,11 @@
 // Load steps in their fixed order; the page framework starts last.
+import './datos';
+import './shell';
+import './sales_report';
+import './sales_rankings';
+import './inventory';
+import './credits';
+import './settings';
 import { startPages } from './platform/pages';
 import { announceDeviceReady } from './platform/bridge';
 import { cargarConfig } from './shell/config';

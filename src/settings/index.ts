@@ -1,0 +1,2 @@
+// Loads this part's screens and their page bindings.
+export {};
