@@ -1,0 +1,2 @@
+// Home menu and role table. (Filled in by the shell work.)
+export function initRoles(): void {}

@@ -1,0 +1,2 @@
+// Barcode-scanner wiring. (Filled in by the scanner work.)
+export function addLector(): void {}
