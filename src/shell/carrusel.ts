@@ -1,3 +1,261 @@
-// Section carousel. (Filled in by the carousel work.)
-export function iniciarCarrusel(_rol: Record<string, unknown> | ''): void {}
-export function initImagenes(_rol: Record<string, unknown> | ''): void {}
+// Section carousel: the home items of the user's role, three at a time, on the foot of the section pages.
+import { h } from '../platform/dom';
+import { activePageId, changePage, goBack, pageById } from '../platform/pages';
+import { estado, langText } from './config';
+import { drawBottom, initRoles } from './grid';
+import './periferia.css';
+
+export type RolObjeto = Record<string, unknown> | '' | null | undefined;
+
+const DIR = './img/carrusel/';
+
+/** Icon of each home item number. */
+export const cargarImagenes: readonly string[] = Array.from({ length: 10 }, (_, k) => `${DIR}img${k}.png`);
+export const imagenVacia = `${DIR}no-ico.png`;
+const flechas = {
+  izquierda: { on: `${DIR}izquierda-on.png`, off: `${DIR}izquierda-off.png` },
+  derecha: { on: `${DIR}derecha-on.png`, off: `${DIR}derecha-off.png` },
+};
+
+/** The page that the icon of item K opens ("#" for none); 3, 4 and 6 open what the home grid opens. */
+export const cargarEnlaces: readonly string[] = [
+  '#pagina-ventas',
+  '#pagina-inventario',
+  '#pagina-cambioidioma',
+  '#pagina-portal',
+  '#tops-menus',
+  '#pagina-config',
+  '#tops-menus-creditos',
+  '#',
+  '#',
+  '#',
+];
+
+/** The pages that carry a bar, with their bar and fold tab holder. */
+export const BARRAS = [
+  { pagina: 'pagina-ventas', barra: 'menu-movil', pestana: 'panel-menu-slide' },
+  { pagina: 'pagina-inventario', barra: 'menu-movil-2', pestana: 'panel-menu-slide-2' },
+  { pagina: 'informe-ventas-general', barra: 'menu-movil-5', pestana: 'panel-menu-slide-5' },
+  { pagina: 'opciones-inventario', barra: 'menu-movil-6', pestana: 'panel-menu-slide-6' },
+] as const;
+
+const CELDAS = ['decremento', 'izquierda', 'centro', 'derecha', 'incremento'] as const;
+type Celda = (typeof CELDAS)[number];
+const SLOTS = ['izquierda', 'centro', 'derecha'] as const;
+
+/** Enabled-item list: the items that are "on" in the role's ordered item list, ascending. */
+export function listaHabilitados(rol: RolObjeto): number[] {
+  return drawBottom(rol ?? undefined)
+    .filter(([, s]) => s === 'on')
+    .map(([k]) => k)
+    .sort((a, b) => a - b);
+}
+
+/** Arrow rule: left on when the window starts above 0, right on when an item lies beyond it. */
+export function limites(E: number, a: number, _b: number, c: number): { izquierda: boolean; derecha: boolean } {
+  return { izquierda: a > 0, derecha: c < E - 1 };
+}
+
+// the one carousel state that every bar shows
+const carrusel = { items: [] as number[], p: 0 };
+
+/** What the carousel shows now: the item of each slot (null when empty) and the arrows. */
+export function estadoCarrusel(): { items: number[]; posiciones: number[]; slots: (number | null)[]; izquierda: boolean; derecha: boolean } {
+  const posiciones = [carrusel.p, carrusel.p + 1, carrusel.p + 2];
+  const slots = posiciones.map((pos) => (pos < carrusel.items.length ? carrusel.items[pos] : null));
+  return { items: [...carrusel.items], posiciones, slots, ...limites(carrusel.items.length, posiciones[0], posiciones[1], posiciones[2]) };
+}
+
+function celdasDe(barra: HTMLElement): Record<Celda, HTMLElement> {
+  const encontrar = () => CELDAS.map((c) => barra.querySelector<HTMLElement>(`.${c}`));
+  let celdas = encontrar();
+  if (celdas.some((c) => !c)) {
+    barra.replaceChildren(...CELDAS.map((c) => h('div', { class: `carrusel-celda ${c}` })));
+    celdas = encontrar();
+  }
+  for (const celda of celdas) celda!.classList.add('carrusel-celda');
+  return Object.fromEntries(CELDAS.map((c, i) => [c, celdas[i]!])) as Record<Celda, HTMLElement>;
+}
+
+function botonDe(celda: HTMLElement): { boton: HTMLButtonElement; img: HTMLImageElement } {
+  let boton = celda.querySelector<HTMLButtonElement>('button.carrusel-boton');
+  if (!boton) {
+    boton = h('button', { type: 'button', class: 'carrusel-boton' }, h('img', { alt: '' }));
+    celda.replaceChildren(boton);
+  }
+  return { boton, img: boton.querySelector('img')! };
+}
+
+function barrasDelDocumento(): HTMLElement[] {
+  return BARRAS.map((b) => document.getElementById(b.barra)).filter((b): b is HTMLElement => !!b);
+}
+
+function prepararBarra(barra: HTMLElement): void {
+  if (barra.dataset.carrusel) return;
+  barra.dataset.carrusel = 'si';
+  barra.classList.add('carrusel-barra');
+  barra.setAttribute('role', 'navigation');
+  celdasDe(barra);
+  barra.addEventListener('click', (e) => {
+    const boton = (e.target as HTMLElement).closest<HTMLButtonElement>('button.carrusel-boton');
+    if (!boton || boton.disabled || !barra.contains(boton)) return;
+    const celda = boton.parentElement!;
+    if (celda.classList.contains('incremento')) incremento();
+    else if (celda.classList.contains('decremento')) decremento();
+    else if (boton.dataset.slot) irHomeMenuSlide(boton.dataset.slot);
+  });
+}
+
+function dibujarFlechas(izquierda: boolean, derecha: boolean): void {
+  for (const barra of barrasDelDocumento()) {
+    prepararBarra(barra);
+    const celdas = celdasDe(barra);
+    for (const [celda, on, img] of [
+      ['decremento', izquierda, flechas.izquierda],
+      ['incremento', derecha, flechas.derecha],
+    ] as const) {
+      const { boton, img: imagen } = botonDe(celdas[celda]);
+      imagen.src = on ? img.on : img.off;
+      imagen.alt = on ? (celda === 'incremento' ? '>' : '<') : '';
+      boton.disabled = !on;
+      boton.classList.toggle('activo', on);
+    }
+  }
+}
+
+function dibujarSlots(): void {
+  const { posiciones, slots } = estadoCarrusel();
+  for (const barra of barrasDelDocumento()) {
+    prepararBarra(barra);
+    const celdas = celdasDe(barra);
+    SLOTS.forEach((nombre, i) => {
+      const { boton, img } = botonDe(celdas[nombre]);
+      const k = slots[i];
+      boton.dataset.pos = String(posiciones[i]);
+      if (k === null) {
+        img.src = imagenVacia;
+        img.alt = '';
+        delete boton.dataset.slot;
+        boton.disabled = true;
+      } else {
+        img.src = cargarImagenes[k];
+        img.alt = langText(`lang${k + 5}`) ?? '';
+        boton.dataset.slot = `img${k}`;
+        boton.disabled = false;
+      }
+      boton.classList.toggle('activo', k !== null);
+    });
+  }
+}
+
+/** Sets both arrows of every bar for the window a, b, c among E items. */
+export function verificarLimites(E: number, a: number, b: number, c: number): { izquierda: boolean; derecha: boolean } {
+  const l = limites(E, a, b, c);
+  dibujarFlechas(l.izquierda, l.derecha);
+  return l;
+}
+
+function moverVentana(p: number): void {
+  carrusel.p = p;
+  dibujarSlots();
+  verificarLimites(carrusel.items.length, p, p + 1, p + 2);
+}
+
+/** First fill for a role object: its enabled items, window at the start. */
+export function initImagenes(rol: RolObjeto): void {
+  carrusel.items = listaHabilitados(rol);
+  moverVentana(0);
+}
+
+/** Right arrow: the window after the right slot. Does nothing when no item lies beyond it. */
+export function incremento(): void {
+  const r = carrusel.p + 2;
+  if (r + 1 >= carrusel.items.length) return;
+  moverVentana(r + 1);
+}
+
+/** Left arrow: the window before the left slot. Does nothing at the start. */
+export function decremento(): void {
+  const l = carrusel.p;
+  if (l - 3 < 0) return;
+  moverVentana(l - 3);
+}
+
+/** Slot tap ("img" + K): opens the item's page, or steps back through the history when it is on the trail. */
+export function irHomeMenuSlide(nombre: string): void {
+  const m = /^img(\d+)$/.exec(nombre);
+  if (!m) return;
+  const destino = (cargarEnlaces[Number(m[1])] ?? '#').replace(/^#/, '');
+  if (!destino || destino === activePageId() || !pageById(destino)) return;
+  const s = estado.historial.indexOf(destino);
+  if (s < 0) {
+    changePage(destino, { transition: 'none' });
+    return;
+  }
+  const n = estado.idx_historia - 1 - s;
+  if (n > 0) estado.historial.splice(-n, n);
+  estado.btnAtras = true;
+  estado.btnInicio = false;
+  estado.slide = true;
+  // the trail's last entry is not the page shown (a save step dropped it): no history to go back through
+  if (n > 0) goBack(n);
+  else changePage(destino, { transition: 'none' });
+}
+
+// --- fold tabs ---
+
+function pestanaDe(holder: HTMLElement): HTMLButtonElement {
+  let boton = holder.querySelector<HTMLButtonElement>('button.carrusel-pestana');
+  if (!boton) {
+    boton = h('button', { type: 'button', class: 'carrusel-pestana' });
+    holder.replaceChildren(boton);
+    holder.classList.add('carrusel-panel');
+    boton.addEventListener('click', () => {
+      const b = BARRAS.find((x) => x.pestana === holder.id);
+      if (!b) return;
+      if (holder.dataset.plegado === 'si') desplegar(b.barra, b.pestana);
+      else plegar(b.barra, b.pestana);
+    });
+  }
+  return boton;
+}
+
+function plegar(barraId: string, pestanaId: string): void {
+  const barra = document.getElementById(barraId);
+  const holder = document.getElementById(pestanaId);
+  if (barra) barra.style.display = 'none';
+  if (!holder) return;
+  holder.style.bottom = '0px';
+  holder.dataset.plegado = 'si';
+  const boton = pestanaDe(holder);
+  boton.textContent = '+';
+  boton.setAttribute('aria-expanded', 'false');
+}
+
+function desplegar(barraId: string, pestanaId: string): void {
+  const barra = document.getElementById(barraId);
+  const holder = document.getElementById(pestanaId);
+  if (barra) barra.style.display = '';
+  if (!holder) return;
+  holder.style.bottom = '35px';
+  holder.dataset.plegado = 'no';
+  const boton = pestanaDe(holder);
+  boton.textContent = '-';
+  boton.setAttribute('aria-expanded', 'true');
+}
+
+export const ocultarPanelMenuSlide = (): void => plegar('menu-movil', 'panel-menu-slide');
+export const mostrarPanelMenuSlide = (): void => desplegar('menu-movil', 'panel-menu-slide');
+export const ocultarPanelMenuSlide2 = (): void => plegar('menu-movil-2', 'panel-menu-slide-2');
+export const mostrarPanelMenuSlide2 = (): void => desplegar('menu-movil-2', 'panel-menu-slide-2');
+export const ocultarPanelMenuSlide5 = (): void => plegar('menu-movil-5', 'panel-menu-slide-5');
+export const mostrarPanelMenuSlide5 = (): void => desplegar('menu-movil-5', 'panel-menu-slide-5');
+export const ocultarPanelMenuSlide6 = (): void => plegar('menu-movil-6', 'panel-menu-slide-6');
+export const mostrarPanelMenuSlide6 = (): void => desplegar('menu-movil-6', 'panel-menu-slide-6');
+
+/** Carousel start at body load: reads the role table, fills the bars for the role given, every tab unfolded. */
+export function iniciarCarrusel(rol: RolObjeto): void {
+  initRoles();
+  for (const b of BARRAS) if (document.getElementById(b.pestana) && !document.getElementById(b.pestana)!.dataset.plegado) desplegar(b.barra, b.pestana);
+  initImagenes(rol);
+}
