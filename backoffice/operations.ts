@@ -1,2 +1,2 @@
 // Loads every module that registers portal operations.
-export {};
+import './ops/ventas';

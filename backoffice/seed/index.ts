@@ -1,10 +1,11 @@
 // Each module creates its own demo tables; later screens add theirs here.
 import type { PGlite } from '@electric-sql/pglite';
 import { seedLogin } from './login';
+import { seedVentas } from './ventas';
 
 export interface Seed {
   name: string;
   seed(pg: PGlite): Promise<void>;
 }
 
-export const seeds: Seed[] = [{ name: 'login', seed: seedLogin }];
+export const seeds: Seed[] = [{ name: 'login', seed: seedLogin }, { name: 'ventas', seed: seedVentas }];

@@ -1,2 +1,63 @@
-// Loads this part's screens and their page bindings.
-export {};
+// General sales report: pages, filter lists, dialog, filters and the report run.
+import './ventas.css';
+import { byId } from '../platform/dom';
+import { onPageCreate } from '../platform/pages';
+import { probando_la_conexion_pagina_ventas } from '../datos/conexion';
+import { selectCamposVentasGeneral } from '../shell/campos';
+import { registerPageShow, registerStartCode } from '../shell/registro';
+import { registerTestApi } from '../testing';
+import * as listas from './listas';
+import * as dialogo from './dialogo';
+import * as filtros from './filtros';
+import * as respuesta from './respuesta';
+import * as vg from './ventas_general';
+
+function alTocar(id: string, accion: () => unknown): void {
+  byId(id)?.addEventListener('click', (e) => {
+    e.preventDefault();
+    void accion();
+  });
+}
+
+let enlazado = false;
+
+/** Binds the controls of the two pages and the dialog, once. */
+export function enlazarVentas(): void {
+  if (enlazado) return;
+  enlazado = true;
+  const tabVentas: [string, () => void][] = [
+    ['ventas-tab-1', vg.tabVentas1],
+    ['ventas-tab-2', vg.tabVentas2],
+    ['ventas-tab-3', vg.tabVentas3],
+  ];
+  for (const [id, tab] of tabVentas) {
+    alTocar(id, () => {
+      void probando_la_conexion_pagina_ventas();
+      tab();
+    });
+  }
+  alTocar('link_informe_ventas_general', vg.abrirInformeVentasGeneral);
+  alTocar('ventasgen-tab-1', vg.probando_la_conexion_informe_ventas_filtros);
+  alTocar('btnActualizarTabla', vg.probando_la_conexion_informe_ventas_filtros);
+  alTocar('ventasgen-tab-2', vg.probando_la_conexion_informe_ventas_campos);
+  alTocar('btnSeleccionCampos', vg.probando_la_conexion_informe_ventas_campos);
+  for (const id of ['ventasgen-tab-3', 'btnConsultarCampos', 'btnConsultarTabla']) {
+    alTocar(id, vg.probando_la_conexion_informe_ventas_consulta);
+  }
+  byId('checkbox-h-6')?.addEventListener('change', () => selectCamposVentasGeneral());
+  byId('frm_ventas_general')?.addEventListener('submit', (e) => e.preventDefault());
+  dialogo.bindDialogo();
+  filtros.enlazarSoloNumeros();
+}
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', enlazarVentas);
+else enlazarVentas();
+// the page framework may start before the document-ready event in some set-ups
+onPageCreate(() => enlazarVentas());
+
+registerStartCode('tabVentas1', vg.tabVentas1);
+registerStartCode('tabVentasGeneral1', vg.tabVentasGeneral1);
+registerStartCode('probando_la_conexion_pagina_ventas', probando_la_conexion_pagina_ventas);
+registerPageShow('informe-ventas-general', vg.textoPrecioMaestro);
+
+registerTestApi('ventas', { listas, dialogo, filtros, respuesta, vg });

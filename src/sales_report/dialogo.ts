@@ -1,0 +1,171 @@
+// The multi-select list dialog of the report's filter rows.
+import { byId, h } from '../platform/dom';
+import { changePage } from '../platform/pages';
+import { listasVentasGen, LISTAS, type Codigo, type Par } from './listas';
+
+export const TODOS = 'Todos';
+
+/** List selection per list key: empty, ["all"], or the chosen entries' texts. */
+export const seleccionesVentasGen: Record<string, string[]> = Object.fromEntries(LISTAS.map((l) => [l.clave, []]));
+
+/** For each text, the part before the first ")" with its first "(" removed. */
+export function traerSeleccionados(elemento: readonly string[]): string[] {
+  return elemento.map((t) => t.split(')')[0].replace('(', ''));
+}
+
+export function textoEntrada(codigo: Codigo, descripcion: unknown): string {
+  return `(${String(codigo)}) ${String(descripcion)}`;
+}
+
+/** Which entries start chosen: all when nothing or the all marker was applied, else those whose code was chosen. */
+export function eleccionInicial(codigos: readonly Codigo[], contenido: readonly string[]): boolean[] {
+  const todos = contenido.length === 0 || contenido[0] === 'all';
+  return codigos.map((c) => todos || contenido.includes(String(c)));
+}
+
+/** The selection and row text that applying the dialog gives. */
+export function aplicarEleccion(entradas: readonly string[], elegidos: readonly boolean[]): { seleccion: string[]; fila: string } {
+  const marcadas = entradas.filter((_, i) => elegidos[i]);
+  if (marcadas.length === 0 || marcadas.length === entradas.length) return { seleccion: ['all'], fila: TODOS };
+  return { seleccion: marcadas, fila: marcadas.join('') };
+}
+
+// Open dialog state.
+export let listaMultipleSeleccion = '';
+export let listaMultipleVentasGenerales: Par[] = [];
+export let codigoListaMultipleVentasGenerales: Codigo[] = [];
+export let contenidoListaMultiple: string[] = [];
+let elegidos: boolean[] = [];
+let todosOn = false;
+
+const idDialogo = (k: string): string => `select_${k}_mult`;
+
+function contenido(): HTMLElement | null {
+  return byId('contexto_lista_multiple_rv');
+}
+
+function pintarTodos(): void {
+  const sw = byId(`href_${idDialogo(listaMultipleSeleccion)}`);
+  if (!sw) return;
+  sw.classList.toggle('marcado', todosOn);
+  sw.setAttribute('aria-checked', String(todosOn));
+}
+
+function pintarEntrada(j: number): void {
+  const el = byId(`${idDialogo(listaMultipleSeleccion)}-vengen-${j}`)?.querySelector('.entrada-mult');
+  if (!el) return;
+  el.classList.toggle('marcado', elegidos[j]);
+  el.setAttribute('aria-checked', String(elegidos[j]));
+}
+
+/** Builds the dialog's content and title for list key tipo. */
+export function graficarListaMult(tipo: string): void {
+  const holder = contenido();
+  if (!holder) return;
+  holder.replaceChildren();
+  const lista = listasVentasGen[tipo];
+  listaMultipleSeleccion = tipo;
+  listaMultipleVentasGenerales = lista ? lista.obj.map((p) => [p[0], p[1]] as Par) : [];
+  codigoListaMultipleVentasGenerales = lista ? [...lista.cod] : [];
+  contenidoListaMultiple = traerSeleccionados(seleccionesVentasGen[tipo] ?? []);
+  elegidos = eleccionInicial(codigoListaMultipleVentasGenerales, contenidoListaMultiple);
+  todosOn = contenidoListaMultiple.length === 0 || contenidoListaMultiple[0] === 'all';
+
+  const id = idDialogo(tipo);
+  const barra = h(
+    'div',
+    { id: `${id}-header`, class: 'barra-mult', 'data-accion': 'aplicar', role: 'button' },
+    h('span', { class: 'icono-atras', 'aria-hidden': 'true' }, '←'),
+    h('span', { class: 'oculto' }, 'Close'),
+    h('span', { class: 'titulo-barra-mult' }, 'SELECCIONAR'),
+  );
+  const todos = h(
+    'div',
+    { id: `${id}-vengen`, class: 'linea-mult' },
+    h('a', { id: `href_${id}`, class: 'entrada-mult todos-mult', role: 'checkbox', 'data-accion': 'todos' }, TODOS),
+  );
+  const entradas = h('div', { id: `${id}_container` });
+  codigoListaMultipleVentasGenerales.forEach((codigo, j) => {
+    const texto = textoEntrada(codigo, listaMultipleVentasGenerales[j]?.[1]);
+    entradas.append(
+      h(
+        'div',
+        { id: `${id}-vengen-${j}`, class: 'linea-mult' },
+        h('a', { class: 'entrada-mult', role: 'checkbox', 'data-accion': 'entrada', 'data-pos': j }, texto),
+      ),
+    );
+  });
+  holder.append(barra, todos, entradas);
+  elegidos.forEach((_, j) => pintarEntrada(j));
+  pintarTodos();
+  const titulo = byId('titulo_lista_multiple_rv');
+  if (titulo) titulo.textContent = tipo.toUpperCase();
+}
+
+export function obtenerNumeroSelecciones(): number {
+  return elegidos.filter(Boolean).length;
+}
+
+export function seleccionarItemListaMultiple(id: number): void {
+  if (id < 0 || id >= elegidos.length) return;
+  elegidos[id] = !elegidos[id];
+  pintarEntrada(id);
+  todosOn = obtenerNumeroSelecciones() === codigoListaMultipleVentasGenerales.length;
+  pintarTodos();
+}
+
+export function gestionarSeleccionListaMultiple(): void {
+  todosOn = !todosOn;
+  elegidos = elegidos.map(() => todosOn);
+  elegidos.forEach((_, j) => pintarEntrada(j));
+  pintarTodos();
+}
+
+/** Writes a row's text into the first cell of its one-line table. */
+export function escribirFila(clave: string, texto: string): void {
+  const celda = byId(`wrp_${clave}_mult`)?.querySelector('td');
+  if (celda) celda.textContent = texto;
+}
+
+export function leerFila(clave: string): string {
+  return byId(`wrp_${clave}_mult`)?.querySelector('td')?.textContent ?? '';
+}
+
+export function seleccionarOpcionesListaMultiple(): void {
+  const k = listaMultipleSeleccion;
+  if (!k || !(k in seleccionesVentasGen)) return;
+  const textos = codigoListaMultipleVentasGenerales.map((c, j) => textoEntrada(c, listaMultipleVentasGenerales[j]?.[1]));
+  const { seleccion, fila } = aplicarEleccion(textos, elegidos);
+  // the array is kept (the request reads it by reference); its content is replaced
+  seleccionesVentasGen[k].splice(0, Infinity, ...seleccion);
+  escribirFila(k, fila);
+  history.back();
+}
+
+/** Binds the dialog's taps once, on its content, and each filter row's tap. */
+export function bindDialogo(): void {
+  contenido()?.addEventListener('click', (e) => {
+    const el = (e.target as HTMLElement).closest<HTMLElement>('[data-accion]');
+    if (!el) return;
+    e.preventDefault();
+    switch (el.dataset.accion) {
+      case 'aplicar':
+        seleccionarOpcionesListaMultiple();
+        break;
+      case 'todos':
+        gestionarSeleccionListaMultiple();
+        break;
+      case 'entrada':
+        seleccionarItemListaMultiple(Number(el.dataset.pos));
+        break;
+    }
+  });
+  for (const { clave } of LISTAS) {
+    const link = byId(`wrp_${clave}_mult`)?.querySelector('a');
+    link?.addEventListener('click', (e) => {
+      e.preventDefault();
+      graficarListaMult(clave);
+      changePage('dialog');
+    });
+  }
+}

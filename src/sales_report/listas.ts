@@ -1,0 +1,148 @@
+// The fifteen filter lists of the general sales report and the code list answer.
+import { portalGet } from '../datos/conexion';
+import { mostrar_mensaje_sin_conexion } from '../datos/conexion';
+import { activePageId, changePage } from '../platform/pages';
+import { rutaPortal, sesion } from '../shell/config';
+
+export type Codigo = string | number;
+export type Par = [Codigo, string | number];
+
+export interface DefLista {
+  clave: string;
+  loader: string;
+  peticion: string;
+  titulo: string;
+  /** the stores list carries the company and opens the report page */
+  almacenes?: boolean;
+}
+
+/** In the order in which loadSelects starts them. */
+export const LISTAS: DefLista[] = [
+  { clave: 'almacenes', loader: 'loadAlmacenes', peticion: 'almacenes_ventas', titulo: 'ALMACENES', almacenes: true },
+  { clave: 'tipodocumento', loader: 'loadTiposDocumentos', peticion: 'tiposdoc_ventas', titulo: 'TIPODOCUMENTO' },
+  { clave: 'tipoventa', loader: 'loadTiposVentas', peticion: 'tiposven_ventas', titulo: 'TIPOVENTA' },
+  { clave: 'vendedor', loader: 'loadVendedores', peticion: 'vendedores_ventas', titulo: 'VENDEDOR' },
+  { clave: 'tallas', loader: 'loadTallas', peticion: 'tallas_ventas', titulo: 'TALLAS' },
+  { clave: 'colores', loader: 'loadColores', peticion: 'colores_ventas', titulo: 'COLORES' },
+  { clave: 'lineas', loader: 'loadLineas', peticion: 'lineas_ventas', titulo: 'LINEAS' },
+  { clave: 'categorias', loader: 'loadCategorias', peticion: 'categorias_ventas', titulo: 'CATEGORIAS' },
+  { clave: 'subcategorias', loader: 'loadSubcategorias', peticion: 'subcategorias_ventas', titulo: 'SUBCATEGORIAS' },
+  { clave: 'marcas', loader: 'loadMarcas', peticion: 'marcas_ventas', titulo: 'MARCAS' },
+  { clave: 'segmentos', loader: 'loadSegmentos', peticion: 'segmentos_ventas', titulo: 'SEGMENTOS' },
+  { clave: 'sectores', loader: 'loadSectores', peticion: 'sectores_ventas', titulo: 'SECTORES' },
+  { clave: 'colecciones', loader: 'loadColecciones', peticion: 'colecciones_ventas', titulo: 'COLECCIONES' },
+  { clave: 'clasificaciones', loader: 'loadClasificaciones', peticion: 'clasificaciones_ventas', titulo: 'CLASIFICACIONES' },
+  { clave: 'proveedores', loader: 'loadProveedores', peticion: 'proveedores_ventas', titulo: 'PROVEEDORES' },
+];
+
+/** One list's four globals: answer text, parsed list, codes, descriptions. */
+export interface EstadoLista {
+  col: string;
+  obj: Par[];
+  cod: Codigo[];
+  desc: (string | number)[];
+}
+
+export const listasVentasGen: Record<string, EstadoLista> = Object.fromEntries(
+  LISTAS.map((l) => [l.clave, { col: '', obj: [], cod: [], desc: [] }]),
+);
+
+/** What an answer means for the list; 'keep' leaves it as it was. */
+export type LecturaLista =
+  | { tipo: 'fatal' }
+  | { tipo: 'noJson' }
+  | { tipo: 'vacia' }
+  | { tipo: 'malformada' }
+  | { tipo: 'lista'; pares: Par[] };
+
+const esValor = (v: unknown): v is string | number => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+
+/** Reads a code list answer exactly as received. */
+export function leerListaCodigos(texto: string): LecturaLista {
+  if (texto.includes('Fatal error')) return { tipo: 'fatal' };
+  let valor: unknown;
+  try {
+    valor = JSON.parse(texto);
+  } catch {
+    return { tipo: 'noJson' };
+  }
+  if (valor === '') return { tipo: 'vacia' };
+  if (!Array.isArray(valor)) return { tipo: 'malformada' };
+  const pares: Par[] = [];
+  for (const p of valor) {
+    if (!Array.isArray(p) || p.length < 2 || !esValor(p[0]) || !esValor(p[1])) return { tipo: 'malformada' };
+    pares.push([p[0], p[1]]);
+  }
+  return { tipo: 'lista', pares };
+}
+
+/** Applies one answer to a list's state; true when the answer was JSON (the stores list then opens the report). */
+export function aplicarRespuestaLista(estado: EstadoLista, texto: string): boolean {
+  const r = leerListaCodigos(texto);
+  if (r.tipo === 'fatal') return true;
+  estado.col = texto;
+  switch (r.tipo) {
+    case 'noJson':
+      return false;
+    case 'malformada':
+      return true;
+    case 'vacia':
+      estado.obj = [];
+      estado.cod = [];
+      estado.desc = [];
+      return true;
+    case 'lista':
+      estado.obj = r.pares;
+      estado.cod = r.pares.map((p) => p[0]);
+      estado.desc = r.pares.map((p) => p[1]);
+      return true;
+  }
+}
+
+// Only the latest loadSelects may open the report page.
+let generacion = 0;
+
+async function cargarLista(def: DefLista, gen: number): Promise<void> {
+  const campos: Record<string, string> = { peticion: def.peticion };
+  if (def.almacenes) campos.compania = sesion.compania ?? '';
+  const answer = await portalGet(rutaPortal, campos);
+  if (!answer.ok) {
+    if (def.almacenes && gen === generacion) mostrar_mensaje_sin_conexion();
+    return;
+  }
+  const abre = aplicarRespuestaLista(listasVentasGen[def.clave], answer.text);
+  // a late answer must not pull the user back from wherever they went meanwhile
+  if (def.almacenes && abre && gen === generacion && activePageId() === 'pagina-ventas') {
+    changePage('informe-ventas-general', { transition: 'fade' });
+  }
+}
+
+const loader = (clave: string) => (): Promise<void> => cargarLista(LISTAS.find((l) => l.clave === clave)!, generacion);
+
+export const loadAlmacenes = loader('almacenes');
+export const loadTiposDocumentos = loader('tipodocumento');
+export const loadTiposVentas = loader('tipoventa');
+export const loadVendedores = loader('vendedor');
+export const loadTallas = loader('tallas');
+export const loadColores = loader('colores');
+export const loadLineas = loader('lineas');
+export const loadCategorias = loader('categorias');
+export const loadSubcategorias = loader('subcategorias');
+export const loadMarcas = loader('marcas');
+export const loadSegmentos = loader('segmentos');
+export const loadSectores = loader('sectores');
+export const loadColecciones = loader('colecciones');
+export const loadClasificaciones = loader('clasificaciones');
+export const loadProveedores = loader('proveedores');
+
+const LOADERS = [
+  loadAlmacenes, loadTiposDocumentos, loadTiposVentas, loadVendedores, loadTallas, loadColores, loadLineas,
+  loadCategorias, loadSubcategorias, loadMarcas, loadSegmentos, loadSectores, loadColecciones,
+  loadClasificaciones, loadProveedores,
+];
+
+/** Starts the fifteen loads at once and returns without waiting; resolves when all have settled (for tests). */
+export function loadSelects(): Promise<void> {
+  generacion += 1;
+  return Promise.all(LOADERS.map((l) => l())).then(() => undefined);
+}

@@ -1,0 +1,221 @@
+// Sales section page, report page tabs and probes, the report run and its result table.
+import { mostrar_mensaje_sin_conexion, portalGet, probar, probando_la_conexion_pagina_ventas, portalUrl } from '../datos/conexion';
+import { xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
+import { sqlEntero } from '../datos/sql';
+import { byId, h, hideEl, setValue, showEl, valueOf } from '../platform/dom';
+import { idioma, ruta, rutaPortal, sesion, texto } from '../shell/config';
+import { cambiarCampos } from '../shell/campos';
+import { getMaxRegs } from '../shell/fechas';
+import { obtenerCampos, obtenerFechaCorte, obtenerFechaInicio, obtenerFiltros, obtenerTotales } from './filtros';
+import { loadSelects } from './listas';
+import { ETIQUETA_TOTAL, esperando, leerRespuestaVentas, sinRegistros, type InformeVentas, type Mensaje } from './respuesta';
+
+export const COLOR_RESALTE = '#78bde7';
+export const COLOR_BASE = '#2f2f2f';
+
+function pintar(ids: string[], activo: string): void {
+  for (const id of ids) {
+    const el = byId(id);
+    if (el) el.style.backgroundColor = id === activo ? COLOR_RESALTE : COLOR_BASE;
+  }
+}
+
+function colorBarra(id: string, color: string): void {
+  const el = byId(id);
+  if (el) el.style.backgroundColor = color;
+}
+
+const TABS_VENTAS = ['ventas-tab-1', 'ventas-tab-2', 'ventas-tab-3'];
+const TABS_GEN = ['ventasgen-tab-1', 'ventasgen-tab-2', 'ventasgen-tab-3'];
+const CONTENIDOS_GEN = ['contenidogen-tab-1', 'contenidogen-tab-2', 'contenidogen-tab-3'];
+
+export function tabVentas1(): void {
+  pintar(TABS_VENTAS, 'ventas-tab-1');
+  showEl(byId('contenido-tab-1'));
+  colorBarra('navVentas', COLOR_BASE);
+}
+
+export function tabVentas2(): void {
+  pintar(TABS_VENTAS, 'ventas-tab-2');
+  hideEl(byId('contenido-tab-1'));
+  colorBarra('navVentas', COLOR_BASE);
+}
+
+export function tabVentas3(): void {
+  pintar(TABS_VENTAS, 'ventas-tab-3');
+  hideEl(byId('contenido-tab-1'));
+  colorBarra('navVentas', COLOR_RESALTE);
+}
+
+function mostrarContenidoGen(activo: string): void {
+  for (const id of CONTENIDOS_GEN) showEl(byId(id), id === activo);
+}
+
+export function tabVentasGeneral1(): void {
+  pintar(TABS_GEN, 'ventasgen-tab-1');
+  mostrarContenidoGen('contenidogen-tab-1');
+  colorBarra('informeVentas', COLOR_BASE);
+}
+
+export function tabVentasGeneral2(): void {
+  pintar(TABS_GEN, 'ventasgen-tab-2');
+  mostrarContenidoGen('contenidogen-tab-2');
+  colorBarra('informeVentas', COLOR_BASE);
+}
+
+export function tabVentasGeneral3(): void {
+  pintar(TABS_GEN, 'ventasgen-tab-3');
+  showEl(byId('ventasgen-tab-3'));
+  mostrarContenidoGen('contenidogen-tab-3');
+  colorBarra('informeVentas', COLOR_RESALTE);
+}
+
+export function probando_la_conexion_informe_ventas_filtros(): Promise<boolean> {
+  return probar('back', { then: tabVentasGeneral1 });
+}
+
+export function probando_la_conexion_informe_ventas_campos(): Promise<boolean> {
+  return probar('back', { then: tabVentasGeneral2 });
+}
+
+/** Resolves once the probe and, on success, the run it starts have finished. */
+export async function probando_la_conexion_informe_ventas_consulta(): Promise<boolean> {
+  let run: Promise<void> = Promise.resolve();
+  const ok = await probar('back', {
+    then: () => {
+      tabVentasGeneral3();
+      run = ejecutarVentas();
+    },
+  });
+  await run;
+  return ok;
+}
+
+/** Reset of the report form that the report link runs before the lists load. */
+export function initVentasGeneral(): void {
+  setValue('txt_cedula', '');
+  setValue('txt_referencia', '');
+  setValue('txt_plu', '');
+  setValue('select_anulado', '1');
+  cambiarCampos(55, 6, 'out');
+}
+
+/** The report link: plain probe, reset, then the fifteen lists (the stores answer opens the report). */
+export function abrirInformeVentasGeneral(): Promise<void> {
+  void probando_la_conexion_pagina_ventas();
+  initVentasGeneral();
+  return loadSelects();
+}
+
+/** The date-order check: end date minus start date, in days, as the database computes it. */
+export function sqlBusquedaFechas(inicio: string, corte: string): string | null {
+  const [d1, m1, y1] = inicio.split('/');
+  const [d2, m2, y2] = corte.split('/');
+  const partes = [m2, d2, y2, m1, d1, y1];
+  // parts go in as written (03 stays 03), but only when each is a whole number
+  if (partes.some((p) => p === undefined || !/^\d+$/.test(p) || sqlEntero(p) === null)) return null;
+  return `SELECT MDY(${m2},${d2},${y2}) - MDY(${m1},${d1},${y1}) diff FROM sysmaster:sysdual`;
+}
+
+/** Address of the get_data request: no tiempo, lists as repeated "name[]" fields. */
+export function urlGetData(base: string, campos: string[], filtros: string[], totales: string[]): string {
+  return portalUrl(base, { peticion: 'get_data', campos, filtros, totales }, { tiempo: false });
+}
+
+const DIFF_NEGATIVA = 'La fecha de inicio debe ser menor que la fecha de corte';
+
+// One run at a time; a newer run's answer is the only one drawn.
+let corriendo = false;
+let ultimaCorrida = 0;
+
+export function runEnCurso(): boolean {
+  return corriendo;
+}
+
+export async function ejecutarVentas(): Promise<void> {
+  if (corriendo) return;
+  corriendo = true;
+  try {
+    // the check uses the very dates the request will send
+    const inicio = obtenerFechaInicio(valueOf('date_inicial'));
+    const corte = obtenerFechaCorte(valueOf('date_corte'));
+    const sql = sqlBusquedaFechas(inicio, corte);
+    if (sql && (await xmlQueryDB(sql, 'busqueda_fechas', 1, false, ruta))) {
+      const row = xmlGetRow('busqueda_fechas', 1);
+      if (row && Number(row.diff) < 0) {
+        alert(DIFF_NEGATIVA);
+        tabVentasGeneral1();
+        return;
+      }
+    }
+    tabVentasGeneral3();
+    await introTable();
+  } finally {
+    corriendo = false;
+  }
+}
+
+function tabla(): HTMLTableElement | null {
+  return byId<HTMLTableElement>('tbl_ventasgen');
+}
+
+function filaMensaje(m: Mensaje, heading = false): HTMLTableRowElement {
+  return h('tr', {}, h('td', { colspan: m.colspan, class: 'mensaje-tabla' }, heading ? h('h3', {}, m.texto) : m.texto));
+}
+
+function dibujar(head: HTMLElement[], body: HTMLElement[]): void {
+  const t = tabla();
+  if (!t) return;
+  t.replaceChildren(h('thead', {}, head.length ? h('tr', {}, head) : null), h('tbody', {}, body));
+}
+
+export function introTable(): Promise<void> {
+  pintar(TABS_GEN, 'ventasgen-tab-3');
+  dibujar([], [filaMensaje({ texto: esperando(idioma()), colspan: 54 }, true)]);
+  return getTable();
+}
+
+/** Draws one read answer into the result table. */
+export function dibujarInforme(r: InformeVentas): void {
+  const head = r.head.map((t) => h('th', {}, t));
+  const body: HTMLElement[] = r.message ? [filaMensaje(r.message)] : r.rows.map((row) => h('tr', {}, row.map((c) => h('td', {}, c))));
+  if (r.totals) {
+    const { colspan, valores, colspanFinal } = r.totals;
+    body.push(
+      h(
+        'tr',
+        { class: 'fila-total' },
+        h('td', { colspan: Math.max(1, colspan), class: 'etiqueta-total' }, ETIQUETA_TOTAL),
+        valores.map((v) => h('td', {}, v)),
+        colspanFinal > 0 ? h('td', { colspan: colspanFinal }) : null,
+      ),
+    );
+  }
+  dibujar(head, body);
+}
+
+export async function getTable(): Promise<void> {
+  const corrida = ++ultimaCorrida;
+  const campos = obtenerCampos();
+  const totales = obtenerTotales();
+  const filtros = obtenerFiltros();
+  console.log(campos, totales, filtros, rutaPortal);
+  const max = await getMaxRegs(sesion.username, sesion.userpass);
+  const spn = byId('spn_nummaxperm');
+  if (spn && max !== undefined && max !== null) spn.textContent = String(max);
+  const answer = await portalGet(rutaPortal, { peticion: 'get_data', campos, filtros, totales }, { tiempo: false, noStore: false });
+  if (corrida !== ultimaCorrida) return;
+  if (!answer.ok) {
+    mostrar_mensaje_sin_conexion();
+    dibujar([], [filaMensaje(sinRegistros(idioma()))]);
+    return;
+  }
+  dibujarInforme(leerRespuestaVentas(answer.text, idioma()));
+  pintar(TABS_GEN, 'ventasgen-tab-3');
+}
+
+/** Label of the one column box without a lang id. */
+export function textoPrecioMaestro(): void {
+  const el = byId('lbl_checkbox-h-6ag');
+  if (el) el.textContent = texto('Precio venta maestro', 'Sale price master');
+}
