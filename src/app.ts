@@ -1,4 +1,4 @@
-// Load steps in their fixed order; the page framework starts last.
+// Load steps in their fixed order; the page framework starts after the app's own modules.
 import './datos';
 import './shell';
 import './sales_report';
@@ -8,12 +8,21 @@ import './credits';
 import './settings';
 import { startPages } from './platform/pages';
 import { announceDeviceReady } from './platform/bridge';
+import { registrarGraficas } from './platform/charts';
+import { configurarFechas } from './platform/pickers';
 import { cargarConfig } from './shell/config';
+import { configurarSelectoresColor } from './shell/colores';
+import { alCargar, init, loadInit } from './shell/intro';
 import { exposeForTests } from './testing';
 
 export function start(): void {
   cargarConfig();
   exposeForTests();
+  registrarGraficas();
+  configurarSelectoresColor();
+  configurarFechas();
   startPages();
+  init();
+  alCargar(loadInit);
   announceDeviceReady();
 }

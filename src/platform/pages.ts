@@ -90,11 +90,31 @@ function onPopState(): void {
   if (page && page !== current) show(page, 'none');
 }
 
+// In-document links: "#id" of a page changes to it, a back link steps back, a bare "#" leads nowhere
+// (left alone, each would add a history entry without a page change). Handlers on the link itself
+// run first and may take the click by preventing its default.
+function onLinkClick(e: MouseEvent): void {
+  if (e.defaultPrevented || e.button !== 0) return;
+  const a = e.target instanceof Element ? e.target.closest('a') : null;
+  if (!a) return;
+  if (a.dataset.rel === 'back') {
+    e.preventDefault();
+    history.back();
+    return;
+  }
+  const href = a.getAttribute('href') ?? '';
+  if (!href.startsWith('#') || a.target === '_blank') return;
+  e.preventDefault();
+  const id = decodeURIComponent(href.slice(1));
+  if (id && pageById(id)) changePage(id, { transition: a.dataset.transition === 'fade' ? 'fade' : 'none' });
+}
+
 /** Shows the document's first page; run once the document is ready. */
 export function startPages(): void {
   if (started) return;
   started = true;
   window.addEventListener('popstate', onPopState);
+  document.addEventListener('click', onLinkClick);
   const first = allPages()[0];
   if (!first) return;
   history.replaceState({ page: first.id }, '', `#${first.id}`);

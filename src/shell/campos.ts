@@ -31,3 +31,12 @@ export function selectCamposVentasGeneral(): void {
 export function selectCamposInventario(): void {
   cambiarCampos(37, 7, ticked('checkbox-h-7') ? 'in' : 'out');
 }
+
+/** The two all-fields boxes, bound once on the document so pages added later need no binding. */
+export function initCampos(): void {
+  document.addEventListener('change', (e) => {
+    const id = (e.target as HTMLElement | null)?.id;
+    if (id === 'checkbox-h-6') selectCamposVentasGeneral();
+    else if (id === 'checkbox-h-7') selectCamposInventario();
+  });
+}

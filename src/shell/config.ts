@@ -11,6 +11,8 @@ export interface Environment {
 export interface PortalContact {
   direccion: string;
   telefonos: string[];
+  /** the support numbers by city shown on the portal page */
+  soporte?: { ciudad: string; telefono: string }[];
   email: string;
   web: string;
 }
@@ -92,7 +94,8 @@ export const estado = {
   errno: 0,
   /** role number of the logged-in user; '' when the role code is missing */
   typeuser: '' as number | '',
-  bottom: {} as Record<string, unknown>,
+  /** the ordered home item list of the logged-in user's role: [item number, "on" | "off"] */
+  bottom: [] as [number, 'on' | 'off'][],
   roles: {} as Record<string, Record<string, unknown>>,
   lenguajes: {} as TextTable,
   mensajes: {} as TextTable,
@@ -111,7 +114,8 @@ export const sesion = {
   almacen_pos_asociado: undefined as string | undefined,
   tipo_usuario_portal: undefined as string | undefined,
   sw_operacion_multiple_comp: undefined as string | undefined,
-  rol: '' as Record<string, unknown> | '',
+  /** the role table's entry of the user's role; undefined when the table lacks it, '' for no role */
+  rol: '' as Record<string, unknown> | '' | undefined,
 };
 
 export const codigosCheckbox = 'abcdefghijklmnopqrstuvwxyz'.split('');

@@ -45,9 +45,12 @@ export const transiciones = Array<'none'>(9).fill('none');
 export const NUM_ITEMS = 9;
 
 let rolesLoaded: Promise<void> = Promise.resolve();
+let rolesRequested = false;
 
-/** Starts reading the role table; it replaces `roles` when it arrives and parses. */
+/** Starts reading the role table once; it replaces `roles` when it arrives and parses. */
 export function initRoles(): void {
+  if (rolesRequested) return;
+  rolesRequested = true;
   rolesLoaded = fetchJson<Record<string, RolObj>>(`${pathJSON}roles.json`).then((t) => {
     if (t && typeof t === 'object' && !Array.isArray(t)) estado.roles = t;
   });

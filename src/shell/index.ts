@@ -1,12 +1,30 @@
+import './shell.css';
 import * as config from './config';
 import * as pages from '../platform/pages';
+import * as navegacion from './navegacion';
+import * as autentificacion from './autentificacion';
+import * as grid from './grid';
+import * as lenguajes from './lenguajes';
+import * as fechas from './fechas';
+import * as campos from './campos';
+import * as registro from './registro';
 import * as carrusel from './carrusel';
 import * as lector from './lector';
 import * as colores from './colores';
+import { cargarShell } from './intro';
 import { registerTestApi } from '../testing';
+
+cargarShell();
 
 registerTestApi('config', config);
 registerTestApi('pages', pages);
+registerTestApi('navegacion', navegacion);
+registerTestApi('autentificacion', autentificacion);
+registerTestApi('grid', grid);
+registerTestApi('lenguajes', lenguajes);
+registerTestApi('fechas', fechas);
+registerTestApi('campos', campos);
+registerTestApi('registro', registro);
 registerTestApi('carrusel', carrusel);
 registerTestApi('lector', lector);
 registerTestApi('colores', colores);

@@ -1,0 +1,37 @@
+// Date pickers of the report and ranking forms: Spanish, "Y-m-d", date only.
+import flatpickr from 'flatpickr';
+import { Spanish } from 'flatpickr/dist/l10n/es';
+import 'flatpickr/dist/flatpickr.min.css';
+
+/** The date inputs that carry a picker, in set-up order; a page that holds one gets it at start. */
+export const DATE_INPUTS = [
+  'date_ventas',
+  'date_ventas_fin',
+  'date_kardex',
+  'date_kardex_fin',
+  'date_creditos',
+  'date_creditos_fin',
+  'date_inicial',
+  'date_corte',
+  'date_inicial_transacciones',
+  'date_corte_transacciones',
+];
+
+type WithPicker = HTMLInputElement & { _flatpickr?: { setDate(d: string, fire?: boolean): void } };
+
+/** Sets a picker up on each listed input the document holds; inputs set up before are left alone. */
+export function configurarFechas(ids: readonly string[] = DATE_INPUTS): void {
+  for (const id of ids) {
+    const el = document.getElementById(id) as WithPicker | null;
+    if (!(el instanceof HTMLInputElement) || el._flatpickr) continue;
+    flatpickr(el, { locale: Spanish, dateFormat: 'Y-m-d', enableTime: false, disableMobile: true });
+  }
+}
+
+/** Writes a picker date text into a date input, keeping its picker in step. */
+export function setFecha(id: string, value: string): void {
+  const el = document.getElementById(id) as WithPicker | null;
+  if (!(el instanceof HTMLInputElement)) return;
+  if (el._flatpickr) el._flatpickr.setDate(value, false);
+  else el.value = value;
+}

@@ -1,0 +1,44 @@
+// Page texts in the chosen language, and the language page's select.
+import { getItem, setItem } from '../platform/storage';
+import { activePage } from '../platform/pages';
+import { estado, idioma } from './config';
+
+/** Puts the texts of the elements under root into the chosen language, wherever their ids also stand. */
+function replaceTexts(root: ParentNode, scope: ParentNode): void {
+  const table = estado.lenguajes[idioma()];
+  if (!table) return;
+  const ids = new Set<string>();
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('[data-lang-id]'))) {
+    const id = el.dataset.langId;
+    if (id) ids.add(id);
+  }
+  for (const id of ids) {
+    const text = table[id];
+    if (typeof text !== 'string') continue;
+    for (const el of Array.from(scope.querySelectorAll<HTMLElement>(`[data-lang-id="${CSS.escape(id)}"]`))) {
+      el.textContent = text;
+    }
+  }
+}
+
+/** The language step of every page show: the shown page's ids, replaced across the document. */
+export function setTagLanguage(): true {
+  const page = activePage();
+  if (page) replaceTexts(page, document);
+  return true;
+}
+
+/** For drawings made after their page was shown: their own texts into the chosen language. */
+export function traducir(root: ParentNode): void {
+  replaceTexts(root, root);
+}
+
+/** The language page's select: starts at the stored language, stores every pick at once. */
+export function initIdioma(): void {
+  const select = document.getElementById('select-choice-idioma') as HTMLSelectElement | null;
+  if (!select) return;
+  select.value = getItem('idioma') ?? 'es';
+  select.addEventListener('change', () => {
+    if (select.value === 'es' || select.value === 'en') setItem('idioma', select.value);
+  });
+}

@@ -1,0 +1,327 @@
+// Page-change hook, back, home and exit.
+import { h, isDeviceAndroid, isDeviceApple, isPhone } from '../platform/dom';
+import { activePage, onPageChange } from '../platform/pages';
+import { nativeLayer } from '../platform/bridge';
+import { estado, idioma } from './config';
+import { pageShowActions, registerPageShow, startCode } from './registro';
+import { setTagLanguage } from './lenguajes';
+import { ocultarPorRol } from './grid';
+import { cambiarCampos } from './campos';
+import { setFecha } from '../platform/pickers';
+
+export interface NavState {
+  historial: string[];
+  pagina: number;
+  btnAtras: boolean;
+  btnInicio: boolean;
+  slide: boolean;
+}
+
+/** Steps 5 and 6 of the hook: the trail and the step counter for the page P now shown. */
+export function reservarPaso(s: NavState, P: string): void {
+  const at = s.historial.indexOf(P);
+  if (at < 0) {
+    s.historial.push(P);
+  } else if (s.btnAtras) {
+    // a change to a page of the trail that nobody announced is booked as a back step
+    if (!s.btnInicio) s.historial.splice(at + 1);
+    s.btnAtras = false;
+  }
+  if (s.btnInicio && !s.btnAtras) {
+    s.pagina -= 1;
+    s.historial.pop();
+    s.btnAtras = true;
+  } else if (s.btnInicio && s.btnAtras) {
+    s.pagina += 1;
+  } else {
+    s.btnAtras = true;
+    s.btnInicio = true;
+    s.pagina = s.slide ? 1 : 0;
+    s.slide = false;
+  }
+}
+
+/** Cuts the trail after its first "home" entry. */
+export function resetHome(historial: string[] = estado.historial): true {
+  const at = historial.indexOf('home');
+  if (at >= 0) historial.splice(at + 1);
+  return true;
+}
+
+export function traerItem<T>(item: T): T {
+  return item;
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+const isoDate = (y: number, m: number, d: number): string => `${y}-${pad2(m)}-${pad2(d)}`;
+
+/** The run's default report dates: one calendar month back (clamped to the month's end), and the day. */
+export function fechasPorDefecto(now: Date): { initDate: string; endDate: string } {
+  const y = now.getFullYear();
+  const m = now.getMonth() + 1;
+  const d = now.getDate();
+  const py = m === 1 ? y - 1 : y;
+  const pm = m === 1 ? 12 : m - 1;
+  const last = new Date(py, pm, 0).getDate();
+  return { initDate: isoDate(py, pm, Math.min(d, last)), endDate: isoDate(y, m, d) };
+}
+
+// The seventeen filter selects rebuilt on every show of home: id, [value, es, en, lang id?][]
+const TODOS: [string, string, string, string][] = [['all', 'Todos', 'All', 'lang121']];
+const FILTROS_HOME: [string, [string, string, string, string?][]][] = [
+  ['anulado', [['1', 'Todos', 'All'], ['2', 'Si', 'Yes'], ['3', 'No', 'Not']]],
+  ...[
+    'almacenes', 'conceptos', 'tallas', 'colores', 'lineas', 'categorias', 'subcategorias', 'marcas',
+    'segmentos', 'sectores', 'colecciones', 'clasificaciones', 'almacenes_origen', 'almacenes_destino', 'nit',
+  ].map((n): [string, [string, string, string, string?][]] => [`${n}_transacciones`, TODOS]),
+  ['estadokardex_transacciones', [['all', 'Todos', 'All'], ['1', 'Actualizado', 'Uploaded'], ['2', 'Transito', 'Transit']]],
+];
+
+function rebuildFilterSelects(): void {
+  const en = idioma() === 'en';
+  for (const [name, options] of FILTROS_HOME) {
+    const holder = document.getElementById(`wrp_${name}`);
+    if (!holder) continue;
+    const select = h('select', { id: `select_${name}`, name: `select_${name}`, 'data-mini': 'true', class: 'select-mini' });
+    options.forEach(([value, es, eng, lang], i) => {
+      const opt = new Option(en ? eng : es, value, i === 0, i === 0);
+      if (lang) opt.dataset.langId = lang;
+      select.add(opt);
+    });
+    select.addEventListener('change', () => traerItem(select.value));
+    holder.replaceChildren(select);
+  }
+}
+
+function resetSettingsStoreSelects(): void {
+  const text = idioma() === 'es' ? 'Seleccione el almacén' : 'Select the store';
+  for (const id of ['select-almacenes-conf', 'select-almacenes-alcaja']) {
+    const select = document.getElementById(id);
+    if (!(select instanceof HTMLSelectElement)) continue;
+    select.replaceChildren(new Option(text, '0', true, true));
+    select.value = '0';
+  }
+}
+
+function setDates(start: string, end: string): void {
+  setFecha(start, estado.initDate);
+  setFecha(end, estado.endDate);
+}
+
+/** Runs the shown page's start code: names of registered operations, never code. */
+export function ejecutaJsInModo(): void {
+  const page = activePage();
+  if (!page || page.dataset.dyn !== 'yes') return;
+  const code = page.dataset.in ?? '';
+  const fail = (err: unknown): void =>
+    alert(`Error en función:${code}--${err instanceof Error ? err.message : String(err)}`);
+  for (const raw of code.split(/[;,\s]+/)) {
+    const name = raw.replace(/\(\)$/, '');
+    if (!name) continue;
+    const action = startCode(name);
+    try {
+      if (!action) throw new Error(`${name} is not defined`);
+      const r = action();
+      if (r instanceof Promise) r.catch(fail);
+    } catch (err) {
+      fail(err);
+      return;
+    }
+  }
+}
+
+/** The hook that every page change runs, the new page already shown. */
+export function contarCargaPaginas(): void {
+  const page = activePage();
+  if (!page) return;
+  const P = page.id;
+  estado.welcome += 1;
+  estado.curpath = P;
+  if (P === 'informe-ventas-general') {
+    page.dataset.dyn = 'yes';
+    page.dataset.in = 'tabVentasGeneral1';
+    const box = document.getElementById('checkbox-h-6');
+    if (box instanceof HTMLInputElement) box.checked = false;
+  }
+  reservarPaso(estado, P);
+  if (P === 'home') {
+    rebuildFilterSelects();
+    resetHome();
+    if (estado.pagina < 0) estado.pagina = 0;
+  }
+  ejecutaJsInModo();
+  setTagLanguage();
+  ocultarPorRol(P);
+  if (P === 'top-creditos-valor') estado.pagina = 2;
+  if (estado.inicioFechas) {
+    Object.assign(estado, fechasPorDefecto(new Date()));
+    estado.inicioFechas = false;
+  }
+  for (const action of pageShowActions(P)) {
+    try {
+      const r = action();
+      if (r instanceof Promise) r.catch((err) => console.log(err));
+    } catch (err) {
+      // one screen's failure must not keep the others from being prepared
+      console.log(err);
+    }
+  }
+  if (P === 'insertar-formas-pago') estado.pagina = 3;
+  manejarBotonAtras(P);
+}
+
+// ---- back, home and exit
+
+/** Announces a back step, booked by the hook when it arrives. */
+export function irAtras(): void {
+  estado.btnAtras = false;
+  estado.btnInicio = true;
+}
+
+/** The home link: a jump back along the history to home. */
+export function irHome(): void {
+  const steps = estado.pagina;
+  // from home itself, or with a counter that points nowhere, nothing would arrive to book the jump
+  if (!(steps > 0)) return;
+  estado.btnInicio = false;
+  estado.btnAtras = true;
+  history.go(-steps);
+}
+
+function holdersFor(): [HTMLElement | null, HTMLElement | null, HTMLElement | null] {
+  // on the login page the notice goes into that page's own holders
+  const where = activePage()?.id === 'login' && document.getElementById('mensajes_login') ? 'login' : 'home';
+  return [document.getElementById(`cerrar_${where}`), document.getElementById(`mensajes_${where}`), document.getElementById(`espacio_${where}`)];
+}
+
+export function mostrarMensajeHome(): void {
+  const [cerrar, mensajes, espacio] = holdersFor();
+  mensajes?.replaceChildren(
+    h('div', { class: 'exit-notice' },
+      h('img', { src: './img/home/btn-apple.png', width: 40, height: 40, alt: '' }),
+      h('p', {}, 'Presione el botón "Home" de su dispositivo Apple para cerrar el aplicativo'),
+    ),
+  );
+  const cross = h('a', { href: '#', class: 'exit-notice-close', 'aria-label': 'Cerrar' }, '×');
+  cross.addEventListener('click', (e) => {
+    e.preventDefault();
+    ocultarMensajeHome();
+  });
+  cerrar?.replaceChildren(cross);
+  espacio?.replaceChildren(h('br'), h('br'));
+}
+
+export function ocultarMensajeHome(): void {
+  for (const where of ['home', 'login']) {
+    for (const k of ['cerrar', 'mensajes', 'espacio']) document.getElementById(`${k}_${where}`)?.replaceChildren();
+  }
+}
+
+export function getBtnCerrar(): void {
+  if (isDeviceAndroid()) {
+    void nativeLayer()?.exitApp();
+  } else if (isDeviceApple()) {
+    mostrarMensajeHome();
+  } else {
+    window.open('', '_parent', '');
+    window.close();
+  }
+}
+
+let hashTrap: (() => void) | null = null;
+
+/** Desktop browsers: every change of the location hash is answered with "logout". */
+export function nobackbutton(): void {
+  location.hash = 'index';
+  location.hash = 'Again-No-back-button';
+  if (hashTrap) return;
+  hashTrap = () => {
+    if (location.hash !== '#logout') location.hash = 'logout';
+  };
+  window.addEventListener('hashchange', hashTrap);
+}
+
+export function sibackbutton(): void {
+  if (hashTrap) window.removeEventListener('hashchange', hashTrap);
+  hashTrap = null;
+}
+
+export function onBackKeyDown(): void {
+  console.log('velnor mobile v1.0');
+}
+
+/** Adds a script to the head and calls back once when it has loaded. */
+export function loadJs(src: string, callback?: () => void): void {
+  const script = document.createElement('script');
+  script.src = src;
+  let done = false;
+  script.addEventListener('load', () => {
+    if (done) return;
+    done = true;
+    if (typeof callback === 'function') callback();
+  });
+  document.head.appendChild(script);
+}
+
+// the native layer is built into the app: there is no bridge script to reload, no page to refresh
+export function cerrarJs(): void {}
+export function refresh(): void {}
+
+let login_ini = 0;
+let backRegistration: Promise<{ remove(): void } | undefined> | null = null;
+
+function manejarBotonAtras(P: string): void {
+  if (isPhone()) {
+    if (P === 'login' && login_ini === 0) {
+      login_ini = 1;
+    } else if (P === 'login') {
+      backRegistration ??= nativeLayer()?.onBackButton(onBackKeyDown).catch(() => undefined) ?? null;
+    } else if (backRegistration) {
+      const reg = backRegistration;
+      backRegistration = null;
+      void reg.then((r) => r?.remove());
+    }
+  } else if (P === 'login' && estado.welcome > 3) {
+    nobackbutton();
+  } else if (P === 'welcome' && estado.welcome > 3) {
+    cerrarJs();
+  }
+  if (P === 'login_error') sibackbutton();
+}
+
+/** Back links step back after announcing it; home links jump home. Bound once, on the document. */
+function bindLinks(): void {
+  document.addEventListener('click', (e) => {
+    const target = e.target instanceof Element ? e.target : null;
+    const back = target?.closest('.btnAtras');
+    if (back) {
+      e.preventDefault();
+      irAtras();
+      history.back();
+      return;
+    }
+    const home = target?.closest('.btnInicio, [data-action="irHome"]');
+    if (home) {
+      e.preventDefault();
+      irHome();
+    }
+  });
+}
+
+let installed = false;
+
+/** Registers the hook for the framework's page-change event and the shell's own page-show entries. */
+export function initNavegacion(): void {
+  if (installed) return;
+  installed = true;
+  bindLinks();
+  onPageChange(() => contarCargaPaginas());
+  registerPageShow('home', resetSettingsStoreSelects);
+  registerPageShow('opciones-inventario', () => cambiarCampos(37, 7, 'out'));
+  registerPageShow('pagina-ventas', () => setDates('date_inicial', 'date_corte'));
+  registerPageShow('pagina-inventario', () => setDates('date_inicial_transacciones', 'date_corte_transacciones'));
+  registerPageShow('tops-menus', () => setDates('date_ventas', 'date_ventas_fin'));
+  registerPageShow('tops-menus-kardex', () => setDates('date_kardex', 'date_kardex_fin'));
+  registerPageShow('tops-menus-creditos', () => setDates('date_creditos', 'date_creditos_fin'));
+}
+
