@@ -96,6 +96,9 @@ function prepararBarra(barra: HTMLElement): void {
   barra.classList.add('carrusel-barra');
   barra.setAttribute('role', 'navigation');
   celdasDe(barra);
+  const b = BARRAS.find((x) => x.barra === barra.id);
+  const holder = b && document.getElementById(b.pestana);
+  if (b && holder && !holder.dataset.plegado) desplegar(b.barra, b.pestana);
   barra.addEventListener('click', (e) => {
     const boton = (e.target as HTMLElement).closest<HTMLButtonElement>('button.carrusel-boton');
     if (!boton || boton.disabled || !barra.contains(boton)) return;
@@ -253,9 +256,8 @@ export const mostrarPanelMenuSlide5 = (): void => desplegar('menu-movil-5', 'pan
 export const ocultarPanelMenuSlide6 = (): void => plegar('menu-movil-6', 'panel-menu-slide-6');
 export const mostrarPanelMenuSlide6 = (): void => desplegar('menu-movil-6', 'panel-menu-slide-6');
 
-/** Carousel start at body load: reads the role table, fills the bars for the role given, every tab unfolded. */
+/** Carousel start at body load: reads the role table and fills the bars (each tab unfolded) for the role given. */
 export function iniciarCarrusel(rol: RolObjeto): void {
   initRoles();
-  for (const b of BARRAS) if (document.getElementById(b.pestana) && !document.getElementById(b.pestana)!.dataset.plegado) desplegar(b.barra, b.pestana);
   initImagenes(rol);
 }
