@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { activePageId, changePage } from '../platform/pages';
 import * as c from './carrusel';
+import { estado } from './config';
 
 const roles: Record<string, Record<string, unknown>> = {
   'rol-0': { 'teclado-0': {}, 'teclado-1': {}, 'teclado-2': {}, 'teclado-3': {} },
@@ -22,6 +24,8 @@ function barra(id: string): string {
   return ['decremento', 'izquierda', 'centro', 'derecha', 'incremento'].map(celda).join(' ');
 }
 const click = (id: string, celda: string) => document.querySelector<HTMLButtonElement>(`#${id} .${celda} button`)!.click();
+
+window.scrollTo = () => undefined;
 
 beforeEach(() => {
   paginas();
@@ -87,5 +91,49 @@ describe('section carousel', () => {
     expect(document.getElementById('menu-movil')!.style.display).toBe('');
     expect(document.getElementById('panel-menu-slide')!.style.bottom).toBe('35px');
     expect(tab().textContent).toBe('-');
+  });
+});
+
+describe('slot tap', () => {
+  beforeEach(() => {
+    document.body.insertAdjacentHTML('beforeend', '<div data-role="page" id="home"></div><div data-role="page" id="pagina-config"></div>');
+    c.initImagenes(roles['rol-1']);
+    estado.historial.splice(0, Infinity, 'home', 'pagina-ventas', 'informe-ventas-general');
+    Object.assign(estado, { btnAtras: true, btnInicio: true, slide: false });
+    changePage('informe-ventas-general');
+  });
+
+  it.each([
+    ['img5', 'pagina-config'], // not on the trail: opened as a step forward
+    ['img2', 'informe-ventas-general'], // its page is not in the document
+    ['img7', 'informe-ventas-general'], // no page
+  ])('%s shows %s and leaves the trail and the flags alone', (slot, pagina) => {
+    const go = vi.spyOn(history, 'go');
+    c.irHomeMenuSlide(slot);
+    expect(activePageId()).toBe(pagina);
+    expect(estado.historial).toHaveLength(3);
+    expect(estado.btnInicio).toBe(true);
+    expect(go).not.toHaveBeenCalled();
+    go.mockRestore();
+  });
+
+  it('steps back through the history to a page of the trail, booked as a carousel jump', () => {
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    c.irHomeMenuSlide('img0');
+    expect(go).toHaveBeenCalledWith(-1);
+    expect(estado.historial).toEqual(['home', 'pagina-ventas']);
+    expect(estado.idx_historia).toBe(2);
+    expect({ btnAtras: estado.btnAtras, btnInicio: estado.btnInicio, slide: estado.slide }).toEqual({ btnAtras: true, btnInicio: false, slide: true });
+    go.mockRestore();
+  });
+
+  it('does nothing for the icon of the page shown', () => {
+    changePage('pagina-ventas');
+    const go = vi.spyOn(history, 'go');
+    c.irHomeMenuSlide('img0');
+    expect(go).not.toHaveBeenCalled();
+    expect(estado.historial).toHaveLength(3);
+    expect(estado.btnInicio).toBe(true);
+    go.mockRestore();
   });
 });
