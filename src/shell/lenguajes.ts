@@ -12,12 +12,11 @@ function replaceTexts(root: ParentNode, scope: ParentNode): void {
     const id = el.dataset.langId;
     if (id) ids.add(id);
   }
-  for (const id of ids) {
-    const text = table[id];
-    if (typeof text !== 'string') continue;
-    for (const el of Array.from(scope.querySelectorAll<HTMLElement>(`[data-lang-id="${CSS.escape(id)}"]`))) {
-      el.textContent = text;
-    }
+  if (ids.size === 0) return;
+  for (const el of Array.from(scope.querySelectorAll<HTMLElement>('[data-lang-id]'))) {
+    const id = el.dataset.langId ?? '';
+    const text = ids.has(id) ? table[id] : undefined;
+    if (typeof text === 'string') el.textContent = text;
   }
 }
 

@@ -1,0 +1,143 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fechasPorDefecto, reservarPaso, resetHome, type NavState } from './navegacion';
+
+const fresh = (): NavState => ({ historial: [], pagina: -3, btnAtras: true, btnInicio: true, slide: false });
+
+// moves: a page id shown as a plain change, "<id" after a back link, "^id" after a home link, "~id" after a carousel jump
+function run(moves: string[], s = fresh()): NavState {
+  for (const m of moves) {
+    const kind = m[0];
+    const id = kind === '<' || kind === '^' || kind === '~' ? m.slice(1) : m;
+    if (kind === '<') {
+      s.btnAtras = false;
+      s.btnInicio = true;
+    } else if (kind === '^') {
+      s.btnInicio = false;
+      s.btnAtras = true;
+    } else if (kind === '~') {
+      // the carousel cuts the trail itself before it steps back
+      s.historial.splice(s.historial.indexOf(id) + 1);
+      s.btnAtras = true;
+      s.btnInicio = false;
+      s.slide = true;
+    }
+    reservarPaso(s, id);
+    if (id === 'home') {
+      resetHome(s.historial);
+      if (s.pagina < 0) s.pagina = 0;
+    }
+  }
+  return s;
+}
+
+describe('trail and step counter', () => {
+  it.each<[string, string[], string[], number]>([
+    ['start', ['welcome', 'login', 'home'], ['welcome', 'login', 'home'], 0],
+    ['two steps forward', ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general'], ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general'], 2],
+    ['back link', ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general', '<pagina-ventas'], ['welcome', 'login', 'home', 'pagina-ventas'], 1],
+    ['home link', ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general', '^home'], ['welcome', 'login', 'home'], 0],
+    ['carousel jump back', ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general', '~pagina-ventas'], ['welcome', 'login', 'home', 'pagina-ventas'], 1],
+    // the dialog closes by a history step nobody announced: booked as a back step
+    ['dialog closed', ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general', 'dialog', 'informe-ventas-general'], ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general'], 2],
+    ['failed login and its link', ['welcome', 'login', 'login_error', 'login'], ['welcome', 'login'], -1],
+    ['failed login then home', ['welcome', 'login', 'login_error', 'login', 'home'], ['welcome', 'login', 'home'], 0],
+  ])('%s', (_name, moves, trail, pagina) => {
+    const s = run(moves);
+    expect(s.historial).toEqual(trail);
+    expect(s.pagina).toBe(pagina);
+    expect([s.btnAtras, s.btnInicio, s.slide]).toEqual([true, true, false]);
+  });
+
+  it('resetHome cuts the trail after its first home only', () => {
+    const t = ['welcome', 'home', 'a', 'home', 'b'];
+    expect(resetHome(t)).toBe(true);
+    expect(t).toEqual(['welcome', 'home']);
+    const none = ['welcome', 'login'];
+    resetHome(none);
+    expect(none).toEqual(['welcome', 'login']);
+  });
+});
+
+describe('default report dates', () => {
+  it.each([
+    [new Date(2024, 2, 31), '2024-02-29', '2024-03-31'],
+    [new Date(2023, 2, 31), '2023-02-28', '2023-03-31'],
+    [new Date(2100, 2, 30), '2100-02-28', '2100-03-30'],
+    [new Date(2000, 2, 30), '2000-02-29', '2000-03-30'],
+    [new Date(2024, 0, 15), '2023-12-15', '2024-01-15'],
+    [new Date(2024, 4, 31), '2024-04-30', '2024-05-31'],
+    [new Date(2024, 9, 5), '2024-09-05', '2024-10-05'],
+  ])('%s → %s … %s', (now, initDate, endDate) => {
+    expect(fechasPorDefecto(now)).toEqual({ initDate, endDate });
+  });
+});
+
+describe('page-change hook on a document', () => {
+  beforeEach(() => {
+    vi.resetModules();
+    localStorage.clear();
+    window.scrollTo = () => undefined;
+  });
+
+  async function setup(html: string) {
+    document.body.innerHTML = html;
+    const pages = await import('../platform/pages');
+    const config = await import('./config');
+    const registro = await import('./registro');
+    const nav = await import('./navegacion');
+    nav.initNavegacion();
+    pages.startPages();
+    return { pages, config, registro, nav };
+  }
+
+  it('runs start codes by name, alerts on a failing or unknown one and skips the rest', async () => {
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+    const { pages, registro } = await setup(`
+      <div data-role="page" id="welcome"></div>
+      <div data-role="page" id="a" data-dyn="yes" data-in="uno();dos()"></div>
+      <div data-role="page" id="b" data-dyn="yes" data-in="malo;uno"></div>
+      <div data-role="page" id="c" data-dyn="yes" data-in="alert('x')"></div>`);
+    const calls: string[] = [];
+    registro.registerStartCode('uno', () => calls.push('uno'));
+    registro.registerStartCode('dos', () => calls.push('dos'));
+    registro.registerStartCode('malo', () => {
+      throw new Error('roto');
+    });
+    pages.changePage('a');
+    expect(calls).toEqual(['uno', 'dos']);
+    pages.changePage('b');
+    expect(calls).toEqual(['uno', 'dos']);
+    expect(alert).toHaveBeenLastCalledWith('Error en función:malo;uno--roto');
+    pages.changePage('c');
+    expect(alert).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
+
+  it('writes the default dates on section pages and resets home selects; missing elements are skipped', async () => {
+    const { pages, config, registro } = await setup(`
+      <div data-role="page" id="welcome"></div>
+      <div data-role="page" id="home"><div id="wrp_estadokardex_transacciones"><select id="select_estadokardex_transacciones"><option value="9">x</option></select></div>
+        <select id="select-almacenes-conf"><option value="5">Norte</option></select></div>
+      <div data-role="page" id="pagina-ventas"><span data-lang-id="lang5">x</span></div>
+      <div data-role="page" id="informe-ventas-general"><input id="date_inicial"><input id="date_corte"><input type="checkbox" id="checkbox-h-6" checked></div>`);
+    config.estado.lenguajes = { es: { lang5: 'Ventas' }, en: { lang5: 'Sales' } };
+    const tab = vi.fn();
+    registro.registerStartCode('tabVentasGeneral1', tab);
+    pages.changePage('home');
+    expect(Array.from(document.querySelectorAll('#select_estadokardex_transacciones option')).map((o) => o.textContent)).toEqual(['Todos', 'Actualizado', 'Transito']);
+    expect((document.getElementById('select-almacenes-conf') as HTMLSelectElement).options[0].text).toBe('Seleccione el almacén');
+    pages.changePage('pagina-ventas');
+    expect((document.getElementById('date_inicial') as HTMLInputElement).value).toBe(config.estado.initDate);
+    expect((document.getElementById('date_corte') as HTMLInputElement).value).toBe(config.estado.endDate);
+    expect(config.estado.endDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(document.querySelector('[data-lang-id="lang5"]')!.textContent).toBe('Ventas');
+    pages.changePage('informe-ventas-general');
+    const page = document.getElementById('informe-ventas-general')!;
+    expect([page.dataset.dyn, page.dataset.in]).toEqual(['yes', 'tabVentasGeneral1']);
+    expect((document.getElementById('checkbox-h-6') as HTMLInputElement).checked).toBe(false);
+    expect(tab).toHaveBeenCalledTimes(1);
+    expect(config.estado.curpath).toBe('informe-ventas-general');
+  });
+});
