@@ -1,6 +1,7 @@
 // Chart colour texts: the pickers write hsv(h, s%, v%), the charts want RGB and # colours.
 import 'vanilla-colorful/hsv-string-color-picker.js';
 import { h } from '../platform/dom';
+import { onPageBeforeShow } from '../platform/pages';
 import './periferia.css';
 
 export type Rgb = [number, number, number];
@@ -176,8 +177,15 @@ function abrirSelector(campo: HTMLInputElement): void {
   emergente.texto.focus();
 }
 
+let vigilando = false;
+
 /** Makes each chart colour input of the document a swatch that opens the pop-up picker; safe to run again. */
 export function configurarSelectoresColor(): void {
+  if (!vigilando) {
+    vigilando = true;
+    // an input that enters the document later is picked up when its page shows
+    onPageBeforeShow(() => configurarSelectoresColor());
+  }
   for (const id of CAMPOS_COLOR) {
     const campo = document.getElementById(id) as HTMLInputElement | null;
     if (!campo || campo.dataset.selectorColor) continue;

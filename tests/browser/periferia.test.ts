@@ -148,18 +148,20 @@ describe('barcode scanner on the general sales report', () => {
 describe('chart colour picker', () => {
   it('opens from the swatch and writes the chosen colour as a chart colour text', async () => {
     const { page, context } = await hx.open();
-    // the credit menu comes later; an input of that id anywhere in the document is picked up
-    await inApp(page, (api) => {
+    // an input of that id that enters the document after start-up is picked up when its page shows
+    const muestras = await inApp(page, (api) => {
       if (!document.getElementById('langdemo')) {
         const input = document.createElement('input');
         input.type = 'text';
         input.id = 'langdemo';
-        document.querySelector('.ui-page-active [data-role="content"]')!.append(input);
+        document.querySelector('#pagina-portal [data-role="content"]')!.prepend(input);
       }
-      api.colores.configurarSelectoresColor();
+      api.pages.changePage('pagina-portal');
+      const alMostrar = document.querySelectorAll('#langdemo-muestra').length;
       api.colores.configurarSelectoresColor(); // a second set-up adds no second swatch
+      return [alMostrar, document.querySelectorAll('#langdemo-muestra').length];
     });
-    expect(await page.locator('#langdemo-muestra').count()).toBe(1);
+    expect(muestras).toEqual([1, 1]);
     await page.click('#langdemo-muestra');
     await page.waitForSelector('hsv-string-color-picker', { state: 'visible' });
     expect(await page.textContent('.selector-color-cancelar')).toBe('Cancelar');
