@@ -106,7 +106,8 @@ function onLinkClick(e: MouseEvent): void {
   if (!href.startsWith('#') || a.target === '_blank') return;
   e.preventDefault();
   const id = decodeURIComponent(href.slice(1));
-  if (id && pageById(id)) changePage(id, { transition: a.dataset.transition === 'fade' ? 'fade' : 'none' });
+  const page = id ? pageById(id) : null;
+  if (page && page !== current) changePage(id, { transition: a.dataset.transition === 'fade' ? 'fade' : 'none' });
 }
 
 /** Shows the document's first page; run once the document is ready. */

@@ -1,5 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkDate, formatearFecha, formatearFecha2, number_format, sqlAlmxUsr, sqlMaxRegs, validaFechaDDMMAAAA } from './fechas';
+import { checkDate, formatearFecha, formatearFecha2, getMaxRegs, number_format, sqlAlmxUsr, sqlMaxRegs, validaFechaDDMMAAAA } from './fechas';
+
+// the query client stands in: answers by query id, false for a call that got no answer
+const answers = new Map<string, Record<string, string> | 'fail'>();
+const sent: string[] = [];
+vi.mock('../datos/QueryDB', () => ({
+  xmlQueryDB: async (sql: string, id: string) => {
+    sent.push(sql);
+    return answers.get(id) !== 'fail';
+  },
+  xmlGetRow: (id: string) => {
+    const a = answers.get(id);
+    return a && a !== 'fail' ? a : false;
+  },
+}));
 
 describe('date texts', () => {
   beforeEach(() => {
@@ -94,5 +108,26 @@ describe('portal parameter lookups', () => {
     ['', null],
   ])('record-limit SQL for company %j', (c, out) => {
     expect(sqlMaxRegs(c)).toBe(out);
+  });
+});
+
+describe('getMaxRegs', () => {
+  beforeEach(() => {
+    answers.clear();
+    sent.length = 0;
+  });
+
+  it.each<[string, Record<string, string> | 'fail' | undefined, Record<string, string> | 'fail' | undefined, string | undefined, number]>([
+    ['found', { c_compania: '7' }, { valor: '500' }, '500', 2],
+    ['user without row', undefined, { valor: '500' }, undefined, 1],
+    ['company not a whole number', { c_compania: "1 OR 1=1" }, { valor: '500' }, undefined, 1],
+    ['company lookup failed', 'fail', { valor: '500' }, undefined, 1],
+    ['limit lookup failed', { c_compania: '7' }, 'fail', undefined, 2],
+    ['no parameter row', { c_compania: '7' }, undefined, undefined, 2],
+  ])('%s', async (_n, almx, maxreg, out, queries) => {
+    if (almx) answers.set('busqueda_almxusr', almx);
+    if (maxreg) answers.set('busqueda_nummaxreg', maxreg);
+    expect(await getMaxRegs('gerente', 'x')).toBe(out);
+    expect(sent).toHaveLength(queries);
   });
 });

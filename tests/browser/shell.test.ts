@@ -110,6 +110,12 @@ describe('main road', () => {
 
     await inApp(page, (api) => api.pages.changePage('pagina-ventas'));
     expect(await page.isVisible('#pagina-ventas [data-perm="elemento-1"]')).toBe(false);
+    // the report's date inputs carry their pickers and get the run's default dates
+    const dates = await inApp(page, (api) => {
+      const el = document.getElementById('date_inicial') as any;
+      return el && { value: el.value, initDate: api.config.estado.initDate, picker: el._flatpickr?.selectedDates.length };
+    });
+    if (dates) expect(dates).toEqual({ value: dates.initDate, initDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), picker: 1 });
     await inApp(page, (api) => api.pages.changePage('pagina-portal'));
     expect(await nav(page)).toMatchObject({ pagina: 2, trail: ['welcome', 'login', 'home', 'pagina-ventas', 'pagina-portal'] });
     expect(await page.textContent('#portal-telefonos tr:first-child td')).toBe('Bogotá');
@@ -166,5 +172,29 @@ describe('exit', () => {
     await page.click('#cerrar_home a');
     expect(await page.innerHTML('#mensajes_home')).toBe('');
     await close();
+  });
+});
+
+describe('phone back button', () => {
+  it('keeps its default on the first login showing and does nothing on later ones', async () => {
+    const native = `window.__velnorNative = {
+      hideSplash: async () => {}, isSimulator: async () => false, scan: async () => ({ text: '', cancelled: true }),
+      exitApp: async () => { window.__exits = (window.__exits || 0) + 1; },
+      onBackButton: async (handler) => { window.__back = handler; return { remove() { window.__back = null; } }; },
+    };`;
+    const { page, context } = await hx.open({ initScript: native, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8)' });
+    await page.waitForSelector('#login.ui-page-active', { timeout: 8000 });
+    expect(await page.evaluate(() => (window as any).__back ?? null)).toBeNull();
+    await login(page, 'gerente', 'gerente123');
+    await page.waitForSelector('#home.ui-page-active');
+    await page.goBack();
+    await page.waitForSelector('#login.ui-page-active');
+    await page.waitForFunction(() => typeof (window as any).__back === 'function');
+    await page.click('#btnCerrarApp');
+    expect(await page.evaluate(() => (window as any).__exits)).toBe(1);
+    await login(page, 'gerente', 'gerente123');
+    await page.waitForSelector('#home.ui-page-active');
+    await page.waitForFunction(() => (window as any).__back === null);
+    await context.close();
   });
 });
