@@ -7,7 +7,7 @@ import './periferia.css';
 
 export type RolObjeto = Record<string, unknown> | '' | null | undefined;
 
-const DIR = './img/carrusel/';
+const DIR = './img/menu-movil/';
 
 /** Icon of each home item number. */
 export const cargarImagenes: readonly string[] = Array.from({ length: 10 }, (_, k) => `${DIR}img${k}.png`);

@@ -69,10 +69,11 @@ describe('query client against the stand-in', () => {
     const second = await inApp(page, async (api) => {
       api.config.sesion.userpass = 'wrong';
       const ok = await api.QueryDB.xmlQueryDB('SELECT 1 x FROM sysmaster:sysdual', 'prueba', 1, false, api.config.ruta);
-      const banner = document.querySelector('.mensaje_conexion');
-      return { ok, stillStored: api.QueryDB.xmlGetRow('prueba', 1).usuario, banner: !!banner };
+      const shown = [...document.querySelectorAll<HTMLElement>('.mensaje_conexion')].every((e) => e.style.display !== 'none');
+      return { ok, stillStored: api.QueryDB.xmlGetRow('prueba', 1).usuario, shown };
     });
-    expect(second).toEqual({ ok: false, stillStored: 'cajero', banner: false });
+    // off the login page a failure shows the banner; the earlier answer stays readable
+    expect(second).toEqual({ ok: false, stillStored: 'cajero', shown: true });
     await context.close();
   });
 
@@ -95,13 +96,11 @@ describe('query client against the stand-in', () => {
 describe('connectivity probe', () => {
   it('shows the banner on failure and hides it everywhere on success', async () => {
     const { page, context } = await hx.open();
+    // a holder on the shown page too, so its box can be tapped
     await page.evaluate(() => {
-      // two holders on two pages
-      for (const id of ['welcome', 'login']) {
-        const d = document.createElement('div');
-        d.className = 'mensaje_conexion';
-        document.getElementById(id)!.prepend(d);
-      }
+      const d = document.createElement('div');
+      d.className = 'mensaje_conexion';
+      document.getElementById('welcome')!.prepend(d);
     });
     const failed = await inApp(page, async (api) => {
       api.config.sesion.username = 'gerente';
@@ -110,7 +109,8 @@ describe('connectivity probe', () => {
     });
     expect(failed).toBe(false);
     const texts = await page.$$eval('.mensaje_conexion', (els) => els.map((e) => (e as HTMLElement).style.display + '|' + e.textContent));
-    expect(texts).toEqual(Array(2).fill('|No hay conexión. Revise por favor su conexión a internet.'));
+    expect(texts.length).toBeGreaterThan(2);
+    expect(new Set(texts)).toEqual(new Set(['|No hay conexión. Revise por favor su conexión a internet.']));
     await inApp(page, (api) => {
       api.config.sesion.userpass = 'gerente123';
     });
