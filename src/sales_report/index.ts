@@ -57,7 +57,6 @@ onPageCreate(() => enlazarVentas());
 
 registerStartCode('tabVentas1', vg.tabVentas1);
 registerStartCode('tabVentasGeneral1', vg.tabVentasGeneral1);
-registerStartCode('probando_la_conexion_pagina_ventas', probando_la_conexion_pagina_ventas);
 registerPageShow('informe-ventas-general', vg.textoPrecioMaestro);
 
 registerTestApi('ventas', { listas, dialogo, filtros, respuesta, vg });

@@ -106,6 +106,34 @@ export function leerTotales(parte: string): [string, string, string, string] {
   return [valor(0), valor(1), valor(2), valor(3)];
 }
 
+/** Head row: "Registro" / "Record", then one title per column name; also where vr_neto stands (-1: absent). */
+export function cabeza(nombres: readonly string[], lang: string): { head: string[]; neto: number } {
+  const limpios = nombres.map((n) => n.trim());
+  return { head: [es(lang) ? 'Registro' : 'Record', ...limpios.map((n) => tituloColumna(n, lang))], neto: limpios.indexOf('vr_neto') };
+}
+
+/** Body: the numbered rows and the total row under the amounts, or the one message row. */
+export function contenido(
+  largoCabecera: number,
+  filas: readonly string[][],
+  totales: string,
+  neto: number,
+  lang: string,
+  columnas: number,
+): Omit<InformeVentas, 'head'> {
+  if (largoCabecera === 0) return { rows: [], totals: null, message: sinRegistros(lang) };
+  if (filas.length === 0) {
+    const message = es(lang) ? { texto: 'Información no encontrada', colspan: 55 } : { texto: 'Information not found', colspan: 54 };
+    return { rows: [], totals: null, message };
+  }
+  const rows = filas.map((c, i) => [String(i + 1), ...c]);
+  const totals =
+    neto >= 0 && filas.some((c) => c.length > neto)
+      ? { colspan: neto, valores: leerTotales(totales), colspanFinal: Math.max(0, columnas - neto - 3) }
+      : null;
+  return { rows, totals, message: null };
+}
+
 /** Reads a whole answer into what the result table shows. */
 export function leerRespuestaVentas(texto: string, lang: string): InformeVentas {
   const vacio = (message: Mensaje): InformeVentas => ({ head: [], rows: [], totals: null, message });
@@ -118,23 +146,8 @@ export function leerRespuestaVentas(texto: string, lang: string): InformeVentas 
   const cabecera = corte[0].trim();
   const textoFilas = (corte[1] ?? '').trim();
   if (cabecera === '') return vacio(sinRegistros(lang));
-
-  const nombres = cabecera.split('|').map((n) => n.trim());
-  const head = [es(lang) ? 'Registro' : 'Record', ...nombres.map((n) => tituloColumna(n, lang))];
-  const celdas = textoFilas.split('^').slice(0, -1).map((f) => f.split('|'));
-  if (celdas.length === 0) {
-    return {
-      head,
-      rows: [],
-      totals: null,
-      message: es(lang) ? { texto: 'Información no encontrada', colspan: 55 } : { texto: 'Information not found', colspan: 54 },
-    };
-  }
-  const rows = celdas.map((c, i) => [String(i + 1), ...c]);
-  const neto = nombres.indexOf('vr_neto');
-  const totals =
-    neto >= 0 && celdas.some((c) => c.length > neto)
-      ? { colspan: neto, valores: leerTotales(totales), colspanFinal: Math.max(0, nombres.length - neto - 3) }
-      : null;
-  return { head, rows, totals, message: null };
+  const nombres = cabecera.split('|');
+  const { head, neto } = cabeza(nombres, lang);
+  const filas = textoFilas.split('^').slice(0, -1).map((f) => f.split('|'));
+  return { head, ...contenido(cabecera.length, filas, totales, neto, lang, nombres.length) };
 }
