@@ -81,7 +81,7 @@ describe('ejecutarVentas', () => {
     const run = ejecutarVentas();
     await flush();
     expect(celdas()).toEqual(['Consultando la información...']);
-    expect(m.gets[0].opts).toEqual({ tiempo: false, noStore: false });
+    expect(m.gets[0].opts).toEqual({ tiempo: false, noStore: false, timeoutMs: 120_000 });
     expect(m.gets[0].fields.peticion).toBe('get_data');
     m.gets[0].resolve({ ok: true, status: 200, text: '10@@@11@@@1@@@2@@@2@@@,@@@.&&&c_almacen|vr_bruto|vr_neto|vr_descuento|vr_iva  #  <b>1</b>|10|11|1|2^&&&' });
     await run;

@@ -194,6 +194,9 @@ export function dibujarInforme(r: InformeVentas): void {
   dibujar(head, body);
 }
 
+// A report that never answers must not keep Consultar locked for good.
+export const REPORT_TIMEOUT_MS = 120_000;
+
 export async function getTable(): Promise<void> {
   const corrida = ++ultimaCorrida;
   const campos = obtenerCampos();
@@ -203,7 +206,11 @@ export async function getTable(): Promise<void> {
   const max = await getMaxRegs(sesion.username, sesion.userpass);
   const spn = byId('spn_nummaxperm');
   if (spn && max !== undefined && max !== null) spn.textContent = String(max);
-  const answer = await portalGet(rutaPortal, { peticion: 'get_data', campos, filtros, totales }, { tiempo: false, noStore: false });
+  const answer = await portalGet(
+    rutaPortal,
+    { peticion: 'get_data', campos, filtros, totales },
+    { tiempo: false, noStore: false, timeoutMs: REPORT_TIMEOUT_MS },
+  );
   if (corrida !== ultimaCorrida) return;
   if (!answer.ok) {
     mostrar_mensaje_sin_conexion();
