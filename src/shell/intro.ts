@@ -9,7 +9,6 @@ import { initNavegacion, getBtnCerrar } from './navegacion';
 import { initLogin, mostrarLogin } from './autentificacion';
 import { initIdioma } from './lenguajes';
 import { initCampos } from './campos';
-import { initRoles } from './grid';
 import { iniciarCarrusel } from './carrusel';
 import { addLector } from './lector';
 
@@ -66,10 +65,9 @@ export function init(): void {
   }
 }
 
-/** Page loaded: the login page in three seconds, and the carousel with no user yet. */
+/** Page loaded: the login page in three seconds, and the carousel with no user yet (it reads the role table). */
 export function loadInit(): void {
   mostrarLogin();
-  initRoles();
   iniciarCarrusel('');
 }
 
