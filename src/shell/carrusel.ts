@@ -223,29 +223,21 @@ function pestanaDe(holder: HTMLElement): HTMLButtonElement {
   return boton;
 }
 
-function plegar(barraId: string, pestanaId: string): void {
+/** Folds a bar away behind its tab, or unfolds it. */
+function fijarPliegue(barraId: string, pestanaId: string, plegado: boolean): void {
   const barra = document.getElementById(barraId);
   const holder = document.getElementById(pestanaId);
-  if (barra) barra.style.display = 'none';
+  if (barra) barra.style.display = plegado ? 'none' : '';
   if (!holder) return;
-  holder.style.bottom = '0px';
-  holder.dataset.plegado = 'si';
+  holder.style.bottom = plegado ? '0px' : '35px';
+  holder.dataset.plegado = plegado ? 'si' : 'no';
   const boton = pestanaDe(holder);
-  boton.textContent = '+';
-  boton.setAttribute('aria-expanded', 'false');
+  boton.textContent = plegado ? '+' : '-';
+  boton.setAttribute('aria-expanded', String(!plegado));
 }
 
-function desplegar(barraId: string, pestanaId: string): void {
-  const barra = document.getElementById(barraId);
-  const holder = document.getElementById(pestanaId);
-  if (barra) barra.style.display = '';
-  if (!holder) return;
-  holder.style.bottom = '35px';
-  holder.dataset.plegado = 'no';
-  const boton = pestanaDe(holder);
-  boton.textContent = '-';
-  boton.setAttribute('aria-expanded', 'true');
-}
+const plegar = (barraId: string, pestanaId: string): void => fijarPliegue(barraId, pestanaId, true);
+const desplegar = (barraId: string, pestanaId: string): void => fijarPliegue(barraId, pestanaId, false);
 
 export const ocultarPanelMenuSlide = (): void => plegar('menu-movil', 'panel-menu-slide');
 export const mostrarPanelMenuSlide = (): void => desplegar('menu-movil', 'panel-menu-slide');

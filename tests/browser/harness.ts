@@ -52,3 +52,13 @@ export async function startHarness(): Promise<Harness> {
     },
   };
 }
+
+/** The app's modules as the page sees them (window.__velnorTest.api). */
+export type Api = Record<string, any>;
+
+/** Runs fn inside the page with the app's modules at hand; fn must not close over test variables. */
+export const inApp = <T>(page: Page, fn: (api: Api, arg: any) => T | Promise<T>, arg?: unknown): Promise<T> =>
+  page.evaluate(
+    ([src, a]) => new Function('api', 'arg', `return (${src})(api, arg)`)((window as any).__velnorTest.api, a),
+    [fn.toString(), arg] as const,
+  ) as Promise<T>;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { inApp, startHarness, type Harness } from './harness';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -8,12 +8,6 @@ beforeAll(async () => {
 });
 afterAll(async () => hx?.close());
 
-type Api = Record<string, any>;
-const inApp = <T>(page: Page, fn: (api: Api, arg: any) => T | Promise<T>, arg?: unknown): Promise<T> =>
-  page.evaluate(
-    ([src, a]) => new Function('api', 'arg', `return (${src})(api, arg)`)((window as any).__velnorTest.api, a),
-    [fn.toString(), arg] as const,
-  ) as Promise<T>;
 
 const nav = (page: Page) =>
   inApp(page, (api) => ({ trail: [...api.config.estado.historial], pagina: api.config.estado.pagina, shown: api.pages.activePageId() }));
