@@ -127,6 +127,17 @@ describe('slot tap', () => {
     go.mockRestore();
   });
 
+  it('changes page instead of reloading when the page shown has already left the trail', () => {
+    estado.historial.splice(-1, 1); // a save step dropped informe-ventas-general
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    c.irHomeMenuSlide('img0');
+    expect(go).not.toHaveBeenCalled(); // history.go(0) would reload the app
+    expect(activePageId()).toBe('pagina-ventas');
+    expect(estado.historial).toEqual(['home', 'pagina-ventas']);
+    expect({ btnInicio: estado.btnInicio, slide: estado.slide }).toEqual({ btnInicio: false, slide: true });
+    go.mockRestore();
+  });
+
   it('does nothing for the icon of the page shown', () => {
     changePage('pagina-ventas');
     const go = vi.spyOn(history, 'go');
