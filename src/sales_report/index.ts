@@ -3,7 +3,6 @@ import './ventas.css';
 import { byId } from '../platform/dom';
 import { onPageCreate } from '../platform/pages';
 import { probando_la_conexion_pagina_ventas } from '../datos/conexion';
-import { selectCamposVentasGeneral } from '../shell/campos';
 import { registerPageShow, registerStartCode } from '../shell/registro';
 import { registerTestApi } from '../testing';
 import * as listas from './listas';
@@ -44,7 +43,6 @@ export function enlazarVentas(): void {
   for (const id of ['ventasgen-tab-3', 'btnConsultarCampos', 'btnConsultarTabla']) {
     alTocar(id, vg.probando_la_conexion_informe_ventas_consulta);
   }
-  byId('checkbox-h-6')?.addEventListener('change', () => selectCamposVentasGeneral());
   byId('frm_ventas_general')?.addEventListener('submit', (e) => e.preventDefault());
   dialogo.bindDialogo();
   filtros.enlazarSoloNumeros();
