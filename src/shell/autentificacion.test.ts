@@ -1,5 +1,8 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { codificarPassword, rolDeCodigo, sqlMobile, sqlTipoSwopmulcomp } from './autentificacion';
+import { codificarPassword, recordarUsuario, rolDeCodigo, sqlMobile, sqlTipoSwopmulcomp } from './autentificacion';
+import { cargarConfig } from './config';
+import { setSecretStore } from '../platform/storage';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8)';
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)';
@@ -42,5 +45,38 @@ describe('login SQL', () => {
     expect(sqlTipoSwopmulcomp("a'; DROP TABLE x; --")).toBe(
       "SELECT tipo, sw_operacion_multiple_comp FROM m_usuarios WHERE c_usuario = 'a''; DROP TABLE x; --'",
     );
+  });
+});
+
+describe('remember-me', () => {
+  it('keeps what the fields hold at each click, and the next start finds the password again', async () => {
+    localStorage.clear();
+    const kept = new Map<string, [string, string]>();
+    setSecretStore({
+      get: async (n, user) => (kept.get(n)?.[0] === user ? kept.get(n)![1] : null),
+      set: async (n, user, secret) => void kept.set(n, [user, secret]),
+      clear: async (n) => void kept.delete(n),
+    });
+    const form = '<input id="txtUsuario"><input id="txtPassword"><input type="checkbox" id="chkRecordar">';
+    document.body.innerHTML = form;
+    const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+    const click = () => {
+      field('chkRecordar').checked = !field('chkRecordar').checked;
+      recordarUsuario();
+    };
+    click();
+    expect([localStorage.getItem('chkRecordar'), localStorage.getItem('txtUsuario'), kept.get('txtPassword')]).toEqual(['true', '', ['', '']]);
+    field('txtUsuario').value = 'Gerente';
+    field('txtPassword').value = 's3cret';
+    click();
+    expect([localStorage.getItem('chkRecordar'), localStorage.getItem('txtUsuario'), kept.has('txtPassword')]).toEqual(['false', '', false]);
+    click();
+    expect(localStorage.getItem('txtUsuario')).toBe('Gerente');
+    expect(Object.values(localStorage).join()).not.toContain('s3cret');
+
+    document.body.innerHTML = form;
+    cargarConfig();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([field('txtUsuario').value, field('txtPassword').value, field('chkRecordar').checked]).toEqual(['gerente', 's3cret', true]);
   });
 });

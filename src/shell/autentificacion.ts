@@ -194,7 +194,8 @@ export function recordarUsuario(): void {
   if (box?.checked) {
     setItem('chkRecordar', 'true');
     setItem('txtUsuario', user);
-    void secretStore().set('txtPassword', user, pass);
+    // kept under the lower-case name that the next start puts back into the form and asks for
+    void secretStore().set('txtPassword', user.toLowerCase(), pass);
   } else {
     setItem('chkRecordar', 'false');
     setItem('txtUsuario', '');
