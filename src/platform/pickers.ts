@@ -19,12 +19,31 @@ export const DATE_INPUTS = [
 
 type WithPicker = HTMLInputElement & { _flatpickr?: { setDate(d: string, fire?: boolean): void } };
 
+/** A typed date: the picker's own text, or the day-first slash text the reports also accept. */
+export function leerFechaEscrita(text: string): Date | undefined {
+  const iso = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text);
+  const dmy = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
+  const [y, m, d] = iso ? [iso[1], iso[2], iso[3]] : dmy ? [dmy[3], dmy[2], dmy[1]] : [];
+  if (!y) return undefined;
+  const date = new Date(Number(y), Number(m) - 1, Number(d));
+  // no rolling over: 2024-02-30 is not a date
+  return date.getMonth() === Number(m) - 1 && date.getDate() === Number(d) ? date : undefined;
+}
+
 /** Sets a picker up on each listed input the document holds; inputs set up before are left alone. */
 export function configurarFechas(ids: readonly string[] = DATE_INPUTS): void {
   for (const id of ids) {
     const el = document.getElementById(id) as WithPicker | null;
     if (!(el instanceof HTMLInputElement) || el._flatpickr) continue;
-    flatpickr(el, { locale: Spanish, dateFormat: 'Y-m-d', enableTime: false, disableMobile: true });
+    flatpickr(el, {
+      locale: Spanish,
+      dateFormat: 'Y-m-d',
+      enableTime: false,
+      disableMobile: true,
+      // report dates may also be typed; read-only inputs stay picker-only
+      allowInput: !el.readOnly,
+      parseDate: (text: string) => leerFechaEscrita(text) as Date,
+    });
   }
 }
 
