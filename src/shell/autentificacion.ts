@@ -3,7 +3,7 @@ import { h, isPhone } from '../platform/dom';
 import { httpRequest } from '../platform/http';
 import { activePageId, changePage, withBusy } from '../platform/pages';
 import { secretStore, setItem } from '../platform/storage';
-import { getStatusDB, xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
+import { QUERY_TIMEOUT_MS, getStatusDB, xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { encodeQueryText, encodeUri } from '../datos/encoding';
 import { sqlTexto } from '../datos/sql';
 import { estado, instancia_db, mensaje, ruta, seconsNumber, sesion, tablasCargadas, texto, version } from './config';
@@ -107,6 +107,8 @@ export async function ValidarAccesoServidor(login: string, password: string): Pr
       url: `${ruta}FLW.php?tiempo=${seconsNumber()}`,
       user: sesion.username,
       password: sesion.userpass,
+      // a hung server counts as no connection rather than freezing the login
+      timeoutMs: QUERY_TIMEOUT_MS,
     }),
   );
   if (!answer.ok) {
