@@ -27,7 +27,7 @@ function pagesPlugin(): Plugin {
     name: 'velnor-pages',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => html.replace('<!-- pages -->', assemblePages(__dirname)),
+      handler: (html) => html.replace('<!-- pages -->', assemblePages(import.meta.dirname)),
     },
   };
 }

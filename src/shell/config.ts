@@ -10,9 +10,8 @@ export interface Environment {
 
 export interface PortalContact {
   direccion: string;
-  telefonos: string[];
   /** the support numbers by city shown on the portal page */
-  soporte?: { ciudad: string; telefono: string }[];
+  soporte: { ciudad: string; telefono: string }[];
   email: string;
   web: string;
 }
@@ -44,7 +43,7 @@ export let rutaPortalTraslados = '';
 export let rutaPortalFormasPago = '';
 export let rutaPortalEscalas = '';
 export let rutaActualizarDatos = '';
-export let portalContact: PortalContact = { direccion: '', telefonos: [], email: '', web: '' };
+export let portalContact: PortalContact = { direccion: '', soporte: [], email: '', web: '' };
 
 function withSlash(base: string): string {
   return base.endsWith('/') ? base : `${base}/`;

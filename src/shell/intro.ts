@@ -19,7 +19,7 @@ function fillPortal(): void {
     link.textContent = portalContact.direccion;
     if (/^https?:\/\//i.test(portalContact.direccion)) link.href = portalContact.direccion;
   }
-  const rows = portalContact.soporte ?? portalContact.telefonos.map((telefono) => ({ ciudad: '', telefono }));
+  const rows = portalContact.soporte;
   document.getElementById('portal-telefonos')?.replaceChildren(
     ...rows.map((r) => h('tr', {}, h('td', {}, r.ciudad), h('td', {}, h('a', { href: `tel:${r.telefono.replace(/[^+\d]/g, '')}` }, r.telefono)))),
   );
