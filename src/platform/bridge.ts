@@ -3,7 +3,6 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { Device } from '@capacitor/device';
-import { CapacitorBarcodeScanner, CapacitorBarcodeScannerTypeHint } from '@capacitor/barcode-scanner';
 
 export interface ScanResult {
   text: string;
@@ -32,6 +31,8 @@ const capacitorLayer: NativeLayer = {
   },
   async scan() {
     try {
+      // the scanner package is large and only phones use it
+      const { CapacitorBarcodeScanner, CapacitorBarcodeScannerTypeHint } = await import('@capacitor/barcode-scanner');
       const r = await CapacitorBarcodeScanner.scanBarcode({ hint: CapacitorBarcodeScannerTypeHint.ALL });
       return { text: r.ScanResult ?? '', cancelled: false };
     } catch (err) {
