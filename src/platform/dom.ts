@@ -37,6 +37,12 @@ export function valueOf(id: string): string {
   return el ? el.value : '';
 }
 
+/** Whether the check box with that id is ticked; false when it is missing. */
+export function isChecked(id: string): boolean {
+  const el = document.getElementById(id);
+  return el instanceof HTMLInputElement && el.checked;
+}
+
 export function setValue(id: string, value: string): void {
   const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
   if (el) el.value = value;

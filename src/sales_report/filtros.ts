@@ -1,6 +1,6 @@
 // Report filters, columns and totals, and the small field helpers the reports share.
-import { byId, valueOf } from '../platform/dom';
-import { checkDate } from '../shell/fechas';
+import { isChecked, valueOf } from '../platform/dom';
+import { checkDate, hoyGuion } from '../shell/fechas';
 import { COLUMNAS_DETALLE, COLUMNAS_TOTALES, cajaColumna } from './columnas';
 import { leerFila, seleccionesVentasGen, TODOS, traerSeleccionados } from './dialogo';
 
@@ -49,16 +49,14 @@ export function obtenerFiltros(): string[] {
   ];
 }
 
-const marcada = (id: string): boolean => (byId<HTMLInputElement>(id)?.checked ?? false);
-
 /** The detail columns: ticked boxes in table order, the store always. */
 export function obtenerCampos(): string[] {
-  return COLUMNAS_DETALLE.filter((c) => c.fija || marcada(cajaColumna(c))).map((c) => c.nombre);
+  return COLUMNAS_DETALLE.filter((c) => c.fija || isChecked(cajaColumna(c))).map((c) => c.nombre);
 }
 
 /** The four amounts always, then the ticked total boxes in table order. */
 export function obtenerTotales(): string[] {
-  return COLUMNAS_TOTALES.filter((c) => c.fija || marcada(cajaColumna(c))).map((c) => c.nombre);
+  return COLUMNAS_TOTALES.filter((c) => c.fija || isChecked(cajaColumna(c))).map((c) => c.nombre);
 }
 
 const permitido = (code: number): boolean => code === 45 || code === 47 || (code >= 48 && code <= 57);
@@ -113,10 +111,7 @@ export function enlazarSoloNumeros(doc: Document = document): void {
   });
 }
 
-const dos = (n: number): string => String(n).padStart(2, '0');
-
-/** The device's local date as yyyy-MM-dd; any argument is ignored. */
+/** The device's local date as yyyy-MM-dd (the fallback of formatearFecha2); any argument is ignored. */
 export function getCurrentDate(_ignorado?: unknown): string {
-  const hoy = new Date();
-  return `${hoy.getFullYear()}-${dos(hoy.getMonth() + 1)}-${dos(hoy.getDate())}`;
+  return hoyGuion();
 }

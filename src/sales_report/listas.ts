@@ -1,6 +1,5 @@
 // The fifteen filter lists of the general sales report and the code list answer.
-import { portalGet } from '../datos/conexion';
-import { mostrar_mensaje_sin_conexion } from '../datos/conexion';
+import { mostrar_mensaje_sin_conexion, portalGet } from '../datos/conexion';
 import { activePageId, changePage } from '../platform/pages';
 import { rutaPortal, sesion } from '../shell/config';
 

@@ -1,5 +1,5 @@
 // Login: the credential check, the mobile-access and role checks, the login state and remember-me.
-import { h, isPhone } from '../platform/dom';
+import { h, isChecked, isPhone, valueOf } from '../platform/dom';
 import { httpRequest } from '../platform/http';
 import { activePageId, changePage, withBusy } from '../platform/pages';
 import { secretStore, setItem } from '../platform/storage';
@@ -146,8 +146,8 @@ export async function conectar(): Promise<void> {
   const button = document.getElementById('btnIngreso') as HTMLButtonElement | null;
   if (button) button.disabled = true;
   try {
-    const usuario = (document.getElementById('txtUsuario') as HTMLInputElement | null)?.value ?? '';
-    const password = (document.getElementById('txtPassword') as HTMLInputElement | null)?.value ?? '';
+    const usuario = valueOf('txtUsuario');
+    const password = valueOf('txtPassword');
     estado.errno = 0;
     // a slow data file must not leave the user with an empty home or message box
     await Promise.all([tablasCargadas(), rolesCargados()]);
@@ -190,10 +190,9 @@ export async function conectar(): Promise<void> {
 
 /** Remember-me: what the fields hold at the moment of the click is kept, or everything is forgotten. */
 export function recordarUsuario(): void {
-  const box = document.getElementById('chkRecordar') as HTMLInputElement | null;
-  const user = (document.getElementById('txtUsuario') as HTMLInputElement | null)?.value ?? '';
-  const pass = (document.getElementById('txtPassword') as HTMLInputElement | null)?.value ?? '';
-  if (box?.checked) {
+  const user = valueOf('txtUsuario');
+  const pass = valueOf('txtPassword');
+  if (isChecked('chkRecordar')) {
     setItem('chkRecordar', 'true');
     setItem('txtUsuario', user);
     // kept under the lower-case name that the next start puts back into the form and asks for

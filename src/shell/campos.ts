@@ -1,4 +1,5 @@
 // Field checkbox codes of the report column boxes.
+import { isChecked } from '../platform/dom';
 import { codigosCheckbox } from './config';
 
 /** The field checkbox code of box i: a…z, aa…az, aaa…aaz; null from 78 on. */
@@ -19,17 +20,12 @@ export function cambiarCampos(cantidad: number, codigo: number | string, operaci
   }
 }
 
-function ticked(id: string): boolean {
-  const el = document.getElementById(id);
-  return el instanceof HTMLInputElement && el.checked;
-}
-
 export function selectCamposVentasGeneral(): void {
-  cambiarCampos(55, 6, ticked('checkbox-h-6') ? 'in' : 'out');
+  cambiarCampos(55, 6, isChecked('checkbox-h-6') ? 'in' : 'out');
 }
 
 export function selectCamposInventario(): void {
-  cambiarCampos(37, 7, ticked('checkbox-h-7') ? 'in' : 'out');
+  cambiarCampos(37, 7, isChecked('checkbox-h-7') ? 'in' : 'out');
 }
 
 /** The two all-fields boxes, bound once on the document so pages added later need no binding. */

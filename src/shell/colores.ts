@@ -1,6 +1,6 @@
 // Chart colour texts: the pickers write hsv(h, s%, v%), the charts want RGB and # colours.
 import 'vanilla-colorful/hsv-string-color-picker.js';
-import { h } from '../platform/dom';
+import { h, valueOf } from '../platform/dom';
 import { onPageBeforeShow } from '../platform/pages';
 import './periferia.css';
 
@@ -60,19 +60,14 @@ export function rgbDeTexto(texto: string): string | undefined {
   return hsv ? hsvToRgb(hsv.h, hsv.s, hsv.v).join(',') : undefined;
 }
 
-function valorCampo(id: string): string {
-  const el = document.getElementById(id) as HTMLInputElement | null;
-  return el ? el.value : '';
-}
-
 /** Chart colour of the stock-movement rankings menu. */
 export function rgbKardex(): string | undefined {
-  return rgbDeTexto(valorCampo('langdemo2'));
+  return rgbDeTexto(valueOf('langdemo2'));
 }
 
 /** Chart colour of the credit rankings menu. */
 export function rgbCreditos(): string | undefined {
-  return rgbDeTexto(valorCampo('langdemo'));
+  return rgbDeTexto(valueOf('langdemo'));
 }
 
 export function rgbToHex(r: number, g: number, b: number): string {

@@ -30,9 +30,14 @@ export function hoySlash(now = new Date()): string {
   return `${now.getDate()}/${pad2(now.getMonth() + 1)}/${now.getFullYear()}`;
 }
 
+/** A date as the picker writes it: yyyy-MM-dd. */
+export function fechaPicker(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
 /** Today as YYYY-MM-DD. */
 export function hoyGuion(now = new Date()): string {
-  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+  return fechaPicker(now);
 }
 
 export function formatearFecha(text: string): string {

@@ -8,6 +8,7 @@ import { setTagLanguage } from './lenguajes';
 import { ocultarPorRol } from './grid';
 import { cambiarCampos } from './campos';
 import { setFecha } from '../platform/pickers';
+import { fechaPicker } from './fechas';
 
 export interface NavState {
   historial: string[];
@@ -52,8 +53,6 @@ export function traerItem<T>(item: T): T {
   return item;
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-const isoDate = (y: number, m: number, d: number): string => `${y}-${pad2(m)}-${pad2(d)}`;
 
 /** The run's default report dates: one calendar month back (clamped to the month's end), and the day. */
 export function fechasPorDefecto(now: Date): { initDate: string; endDate: string } {
@@ -63,7 +62,7 @@ export function fechasPorDefecto(now: Date): { initDate: string; endDate: string
   const py = m === 1 ? y - 1 : y;
   const pm = m === 1 ? 12 : m - 1;
   const last = new Date(py, pm, 0).getDate();
-  return { initDate: isoDate(py, pm, Math.min(d, last)), endDate: isoDate(y, m, d) };
+  return { initDate: fechaPicker(new Date(py, pm - 1, Math.min(d, last))), endDate: fechaPicker(now) };
 }
 
 // The seventeen filter selects rebuilt on every show of home: id, [value, es, en, lang id?][]
