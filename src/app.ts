@@ -8,7 +8,6 @@ import './credits';
 import './settings';
 import { startPages } from './platform/pages';
 import { announceDeviceReady } from './platform/bridge';
-import { registrarGraficas } from './platform/charts';
 import { configurarFechas } from './platform/pickers';
 import { cargarConfig } from './shell/config';
 import { configurarSelectoresColor } from './shell/colores';
@@ -18,7 +17,6 @@ import { exposeForTests } from './testing';
 export function start(): void {
   cargarConfig();
   exposeForTests();
-  registrarGraficas();
   configurarSelectoresColor();
   configurarFechas();
   startPages();

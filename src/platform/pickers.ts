@@ -1,9 +1,9 @@
-// Date pickers of the report and ranking forms: Spanish, "Y-m-d", date only.
-import flatpickr from 'flatpickr';
-import { Spanish } from 'flatpickr/dist/l10n/es';
-import 'flatpickr/dist/flatpickr.min.css';
+// Date pickers of the report and ranking forms: Spanish, "Y-m-d", date only. The picker library
+// is loaded when a page holding one of the inputs first shows, or when default dates are written
+// into them (from the page that leads there), so the inputs carry their pickers when their page shows.
+import { onPageBeforeShow } from './pages';
 
-/** The date inputs that carry a picker, in set-up order; a page that holds one gets it at start. */
+/** The date inputs that carry a picker, in set-up order. */
 export const DATE_INPUTS = [
   'date_ventas',
   'date_ventas_fin',
@@ -30,21 +30,40 @@ export function leerFechaEscrita(text: string): Date | undefined {
   return date.getMonth() === Number(m) - 1 && date.getDate() === Number(d) ? date : undefined;
 }
 
-/** Sets a picker up on each listed input the document holds; inputs set up before are left alone. */
-export function configurarFechas(ids: readonly string[] = DATE_INPUTS): void {
+let libreria: Promise<typeof import('./fecha_picker')> | null = null;
+
+function cargarLibreria(): Promise<typeof import('./fecha_picker')> {
+  libreria ??= import('./fecha_picker');
+  // a failed load is tried again at the next page that needs it
+  libreria.catch(() => (libreria = null));
+  return libreria;
+}
+
+function sinPicker(ids: readonly string[], dentro?: HTMLElement): HTMLInputElement[] {
+  const out: HTMLInputElement[] = [];
   for (const id of ids) {
     const el = document.getElementById(id) as WithPicker | null;
-    if (!(el instanceof HTMLInputElement) || el._flatpickr) continue;
-    flatpickr(el, {
-      locale: Spanish,
-      dateFormat: 'Y-m-d',
-      enableTime: false,
-      disableMobile: true,
-      // report dates may also be typed; read-only inputs stay picker-only
-      allowInput: !el.readOnly,
-      parseDate: (text: string) => leerFechaEscrita(text) as Date,
-    });
+    if (el instanceof HTMLInputElement && !el._flatpickr && (!dentro || dentro.contains(el))) out.push(el);
   }
+  return out;
+}
+
+/** Puts a picker on each listed input the document holds, once the library is in; inputs set up before are left alone. */
+export async function ponerPickers(ids: readonly string[] = DATE_INPUTS): Promise<void> {
+  if (!sinPicker(ids).length) return;
+  const { ponerPicker } = await cargarLibreria();
+  for (const el of sinPicker(ids)) ponerPicker(el, leerFechaEscrita);
+}
+
+let vigilando = false;
+
+/** From now on every page that shows with a listed input gets its pickers; the page's date values are kept. */
+export function configurarFechas(ids: readonly string[] = DATE_INPUTS): void {
+  if (vigilando) return;
+  vigilando = true;
+  onPageBeforeShow((e) => {
+    if (sinPicker(ids, e.page).length) void ponerPickers(ids).catch(() => undefined);
+  });
 }
 
 /** Writes a picker date text into a date input, keeping its picker in step. */
@@ -52,5 +71,9 @@ export function setFecha(id: string, value: string): void {
   const el = document.getElementById(id) as WithPicker | null;
   if (!(el instanceof HTMLInputElement)) return;
   if (el._flatpickr) el._flatpickr.setDate(value, false);
-  else el.value = value;
+  else {
+    el.value = value;
+    // the page that writes the defaults leads to the inputs' page: have the picker ready there
+    if (DATE_INPUTS.includes(id)) void ponerPickers().catch(() => undefined);
+  }
 }
