@@ -6,6 +6,7 @@ import { openDb, type Db } from './db';
 import { checkBasic } from './users';
 import { decodeQueryText, rawParam, resultDocument } from './querydb';
 import { answerPortal } from './portal';
+import { cachePolicy, writeReply } from './serving';
 import './operations';
 
 const TYPES: Record<string, string> = {
@@ -35,10 +36,13 @@ export interface StandInOptions {
   distDir?: string;
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'text/plain; charset=utf-8'): void {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-  res.end(body);
-}
+type Send = (status: number, body: string | Buffer, type?: string) => void;
+
+/** Answers of the back office (and errors): never kept by a cache. */
+const sender =
+  (req: IncomingMessage, res: ServerResponse): Send =>
+  (status, body, type = 'text/plain; charset=utf-8') =>
+    writeReply(req, res, { status, body, type, cache: 'no-store' });
 
 async function readBody(req: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
@@ -51,16 +55,23 @@ async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-async function serveStatic(res: ServerResponse, distDir: string, pathname: string): Promise<void> {
+async function serveStatic(req: IncomingMessage, res: ServerResponse, send: Send, distDir: string, pathname: string): Promise<void> {
   const rel = pathname === '/' ? 'index.html' : decodeURIComponent(pathname).replace(/^\/+/, '');
   const full = resolve(distDir, normalize(rel));
-  if (!full.startsWith(resolve(distDir))) return send(res, 403, 'forbidden');
+  if (!full.startsWith(resolve(distDir))) return send(403, 'forbidden');
   try {
     const st = await stat(full);
-    if (!st.isFile()) return send(res, 404, 'not found');
-    send(res, 200, await readFile(full), TYPES[extname(full)] ?? 'application/octet-stream');
+    if (!st.isFile()) return send(404, 'not found');
+    writeReply(req, res, {
+      status: 200,
+      body: await readFile(full),
+      type: TYPES[extname(full)] ?? 'application/octet-stream',
+      cache: cachePolicy(pathname),
+      etag: `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`,
+      lastModified: st.mtime,
+    });
   } catch {
-    send(res, 404, 'not found');
+    send(404, 'not found');
   }
 }
 
@@ -70,35 +81,36 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const queries: string[] = [];
 
   const server = createHttpServer(async (req, res) => {
+    const send = sender(req, res);
     try {
       const url = new URL(req.url ?? '/', 'http://stand-in');
       const path = url.pathname;
       if (path.startsWith('/pos/') || path.startsWith('/portal/')) {
         const user = checkBasic(req.headers.authorization);
         // no WWW-Authenticate: the app reports wrong credentials itself
-        if (!user) return send(res, 401, 'unauthorized');
-        if (path === '/pos/FLW.php') return send(res, 200, 'ok');
+        if (!user) return send(401, 'unauthorized');
+        if (path === '/pos/FLW.php') return send(200, 'ok');
         if (path === '/pos/QueryDB.php' && req.method === 'GET') {
           const raw = rawParam(url.search, 'Query');
-          if (raw === null) return send(res, 400, 'Query missing');
+          if (raw === null) return send(400, 'Query missing');
           const sql = decodeQueryText(raw);
           queries.push(sql);
           const started = Date.now();
           const outcome = await db.query(sql);
-          return send(res, 200, resultDocument(outcome, Date.now() - started), 'text/xml; charset=utf-8');
+          return send(200, resultDocument(outcome, Date.now() - started), 'text/xml; charset=utf-8');
         }
         if (path.startsWith('/portal/')) {
           const fields = new URLSearchParams(url.search);
           if (req.method === 'POST') for (const [k, v] of new URLSearchParams(await readBody(req))) fields.append(k, v);
           const answer = await answerPortal(path.slice('/portal/'.length), { method: req.method ?? 'GET', fields, user, db });
-          return send(res, answer.status ?? 200, answer.body, answer.type ?? 'text/html; charset=utf-8');
+          return send(answer.status ?? 200, answer.body, answer.type ?? 'text/html; charset=utf-8');
         }
-        return send(res, 404, 'not found');
+        return send(404, 'not found');
       }
-      if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed');
-      await serveStatic(res, distDir, path);
+      if (req.method !== 'GET' && req.method !== 'HEAD') return send(405, 'method not allowed');
+      await serveStatic(req, res, send, distDir, path);
     } catch (err) {
-      send(res, 500, String((err as Error).message ?? err));
+      send(500, String((err as Error).message ?? err));
     }
   });
 
