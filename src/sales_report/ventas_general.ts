@@ -217,7 +217,13 @@ export async function getTable(): Promise<void> {
     dibujar([], [filaMensaje(sinRegistros(idioma()))]);
     return;
   }
-  dibujarInforme(leerRespuestaVentas(answer.text, idioma()));
+  try {
+    dibujarInforme(leerRespuestaVentas(answer.text, idioma()));
+  } catch (err) {
+    // whatever went wrong, the waiting row must not stay as if the answer were still due
+    console.log(err);
+    dibujar([], [filaMensaje(sinRegistros(idioma()))]);
+  }
   pintar(TABS_GEN, 'ventasgen-tab-3');
 }
 
