@@ -1,8 +1,8 @@
 // Query client: SQL texts to the point-of-sale server, answers kept by query id.
 import { httpRequest } from '../platform/http';
 import { parseXml } from '../platform/xml';
-import { changePage, withBusy } from '../platform/pages';
-import { estado, sesion, seconsNumber } from '../shell/config';
+import { withBusy } from '../platform/pages';
+import { sesion, seconsNumber } from './ajustes';
 import { encodeQueryText } from './encoding';
 import { mostrar_mensaje_sin_conexion } from './conexion';
 
@@ -43,6 +43,19 @@ function store(id: string, doc: Document): void {
 
 export const QUERY_TIMEOUT_MS = 60_000;
 
+/** Where a failed query leads when nobody has said otherwise: the no-connection banner. */
+export function falloConsultaPorDefecto(): void {
+  mostrar_mensaje_sin_conexion();
+  console.log('fuera de línea...');
+}
+
+let falloConsulta: () => void = falloConsultaPorDefecto;
+
+/** The shell names, once at start, where a failed query leads (it knows which page is shown). */
+export function registrarFalloConsulta(ruta: () => void): void {
+  falloConsulta = ruta;
+}
+
 export function generarObjXml(text: string): Document {
   return parseXml(text);
 }
@@ -76,19 +89,13 @@ export async function xmlQueryDB(
     }),
   );
   if (answer.ok) {
-    estado.connect = true;
     store(idQuery, generarObjXml(answer.text));
     return true;
   }
   // a fresh id that never got an answer is never asked for again
   if (!DataQuery.has(idQuery)) volatileSet.delete(idQuery);
   alert('error en la conexion');
-  if (estado.curpath === 'login') {
-    changePage('login_error');
-  } else {
-    mostrar_mensaje_sin_conexion();
-    console.log('fuera de línea...');
-  }
+  falloConsulta();
   return false;
 }
 

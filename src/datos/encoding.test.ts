@@ -64,5 +64,7 @@ describe('SQL values', () => {
   it('carries a bare code unchanged only when it is a whole number', () => {
     expect(sqlCodigo('015')).toBe('015');
     expect(sqlCodigo("A'1")).toBe("'A''1'");
+    expect(sqlCodigo('-5')).toBe('-5');
+    expect(sqlCodigo('5 OR 1=1')).toBe("'5 OR 1=1'");
   });
 });

@@ -24,7 +24,7 @@ export function sqlCantidad(value: unknown): string | null {
   return n !== null && Number(n) >= 1 ? n : null;
 }
 
-/** A code carried bare: unchanged when a whole number, otherwise a quoted literal. */
+/** A code carried bare: unchanged when a whole number (optional leading minus), otherwise a quoted literal. */
 export function sqlCodigo(value: string): string {
-  return /^\d+$/.test(String(value)) ? String(value) : sqlTexto(value);
+  return /^-?\d+$/.test(String(value)) ? String(value) : sqlTexto(value);
 }

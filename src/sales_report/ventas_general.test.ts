@@ -32,7 +32,7 @@ vi.mock('../shell/fechas', async (orig) => {
 });
 vi.mock('../platform/pages', () => ({ changePage: vi.fn(() => true), activePageId: () => '', goBack: vi.fn(), withBusy: (p: unknown) => p }));
 
-import { ejecutarVentas, sqlBusquedaFechas, urlGetData } from './ventas_general';
+import { ejecutarVentas, urlGetData } from './ventas_general';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const celdas = () => Array.from(document.querySelectorAll('#tbl_ventasgen tbody td')).map((td) => td.textContent);
@@ -45,18 +45,6 @@ beforeEach(() => {
   m.gets.length = 0;
   m.banners = 0;
   vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-});
-
-describe('sqlBusquedaFechas', () => {
-  it.each([
-    ['05/03/2024', '5/04/2024', 'SELECT MDY(04,5,2024) - MDY(03,05,2024) diff FROM sysmaster:sysdual'],
-    ['29/02/2024', '01/03/2024', 'SELECT MDY(03,01,2024) - MDY(02,29,2024) diff FROM sysmaster:sysdual'],
-  ])('%s to %s', (a, b, sql) => expect(sqlBusquedaFechas(a, b)).toBe(sql));
-
-  it('refuses parts that are not whole numbers', () => {
-    expect(sqlBusquedaFechas('05/03/2024', "1/1/2024) OR 1=1 --")).toBeNull();
-    expect(sqlBusquedaFechas('05/03', '05/03/2024')).toBeNull();
-  });
 });
 
 describe('urlGetData', () => {

@@ -7,9 +7,9 @@ import { QUERY_TIMEOUT_MS, getStatusDB, xmlGetRow, xmlQueryDB } from '../datos/Q
 import { encodeQueryText, encodeUri } from '../datos/encoding';
 import { sqlTexto, ValorSqlInvalido } from '../datos/sql';
 import { estado, instancia_db, mensaje, ruta, seconsNumber, sesion, tablasCargadas, texto, version } from './config';
-import { drawBottom, drawGrid, rolesCargados, type Rol } from './grid';
+import { drawGrid, rolesCargados, type Rol } from './grid';
 import { initImagenes } from './carrusel';
-import { sibackbutton } from './navegacion';
+import { fijarContador, sibackbutton } from './navegacion';
 
 export { seconsNumber };
 
@@ -179,9 +179,7 @@ export async function conectar(): Promise<void> {
     sesion.rol = rol;
     await obtenerDataUsuario();
 
-    estado.connect = true;
     initImagenes(rol === undefined ? '' : rol);
-    estado.bottom = drawBottom(rol);
     const u = document.getElementById('usuarioBottomVelnor');
     if (u) u.textContent = sesion.username;
     const v = document.getElementById('versionBottomVelnor');
@@ -191,7 +189,7 @@ export async function conectar(): Promise<void> {
     sibackbutton();
     changePage('home', { transition: 'fade' });
     // home is step 0 of the counter, also when a failed query had moved the attempt to the error page
-    estado.pagina = 0;
+    fijarContador(0);
   } finally {
     attempting = false;
     if (button) button.disabled = false;

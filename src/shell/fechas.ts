@@ -1,7 +1,7 @@
 // Date and number helpers shared by the screens.
 import { xmlQueryDB, xmlGetRow } from '../datos/QueryDB';
 import { sqlEntero, sqlTexto } from '../datos/sql';
-import { stripslashes } from '../settings/stripslashes';
+import { stripslashes } from '../datos/textos';
 import { ruta } from './config';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
