@@ -1,4 +1,6 @@
 // A small page framework: one document, pages by id, one history entry per change.
+import { once } from './once';
+
 export type Transition = 'fade' | 'none';
 
 export interface PageEvent {
@@ -14,12 +16,14 @@ type Kind = 'create' | 'beforeshow' | 'hide' | 'change';
 const listeners: Record<Kind, Listener[]> = { create: [], beforeshow: [], hide: [], change: [] };
 const created = new Set<string>();
 let current: HTMLElement | null = null;
-let started = false;
+const backLinkListeners: ((link: HTMLAnchorElement) => void)[] = [];
 
 export const onPageCreate = (fn: Listener): void => void listeners.create.push(fn);
 export const onPageBeforeShow = (fn: Listener): void => void listeners.beforeshow.push(fn);
 export const onPageHide = (fn: Listener): void => void listeners.hide.push(fn);
 export const onPageChange = (fn: Listener): void => void listeners.change.push(fn);
+/** Runs on a tap of a back link, just before the framework's one step back. */
+export const onBackLink = (fn: (link: HTMLAnchorElement) => void): void => void backLinkListeners.push(fn);
 
 function emit(kind: Kind, e: PageEvent): void {
   for (const fn of listeners[kind]) fn(e);
@@ -119,6 +123,7 @@ function onLinkClick(e: MouseEvent): void {
   if (!a) return;
   if (a.dataset.rel === 'back') {
     e.preventDefault();
+    for (const fn of backLinkListeners) fn(a);
     history.back();
     return;
   }
@@ -131,16 +136,14 @@ function onLinkClick(e: MouseEvent): void {
 }
 
 /** Shows the document's first page; run once the document is ready. */
-export function startPages(): void {
-  if (started) return;
-  started = true;
+export const startPages = once((): void => {
   window.addEventListener('popstate', onPopState);
   document.addEventListener('click', onLinkClick);
   const first = allPages()[0];
   if (!first) return;
   history.replaceState({ page: first.id }, '', `#${first.id}`);
   show(first, 'none');
-}
+});
 
 // Busy overlay: while an awaited request runs, the page takes no taps or keys.
 let busyCount = 0;

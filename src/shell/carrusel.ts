@@ -1,8 +1,9 @@
 // Section carousel: the home items of the user's role, three at a time, on the foot of the section pages.
 import { h } from '../platform/dom';
-import { activePageId, changePage, goBack, pageById } from '../platform/pages';
+import { activePageId, changePage, pageById } from '../platform/pages';
 import { estado, langText, texto } from './config';
 import { drawBottom, initRoles, secciones } from './grid';
+import { saltarAtras } from './navegacion';
 import './periferia.css';
 
 export type RolObjeto = Record<string, unknown> | '' | null | undefined;
@@ -200,14 +201,7 @@ export function irHomeMenuSlide(nombre: string): void {
     changePage(destino, { transition: 'none' });
     return;
   }
-  const n = estado.idx_historia - 1 - s;
-  if (n > 0) estado.historial.splice(-n, n);
-  estado.btnAtras = true;
-  estado.btnInicio = false;
-  estado.slide = true;
-  // the trail's last entry is not the page shown (a save step dropped it): no history to go back through
-  if (n > 0) goBack(n);
-  else changePage(destino, { transition: 'none' });
+  saltarAtras(estado.idx_historia - 1 - s, destino);
 }
 
 // --- fold tabs ---
