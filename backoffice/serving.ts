@@ -74,7 +74,12 @@ function notModified(req: IncomingMessage, etag: string | undefined, lastModifie
 
 /** Writes a reply with its caching headers, compressed when the client takes it and it is text. */
 export function writeReply(req: IncomingMessage, res: ServerResponse, r: Reply): void {
-  const headers: Record<string, string> = { 'Content-Type': r.type, 'Cache-Control': CACHE_CONTROL[r.cache] };
+  const headers: Record<string, string> = {
+    'Content-Type': r.type,
+    'Cache-Control': CACHE_CONTROL[r.cache],
+    // a text answer that echoes request text is never read as markup
+    'X-Content-Type-Options': 'nosniff',
+  };
   if (r.etag) headers.ETag = r.etag;
   if (r.lastModified) headers['Last-Modified'] = r.lastModified.toUTCString();
   if (r.status === 200 && r.cache !== 'no-store' && notModified(req, r.etag, r.lastModified)) {

@@ -5,7 +5,7 @@ export type ChartClass = typeof Chart;
 
 let loading: Promise<ChartClass> | null = null;
 
-/** The chart class with the pie, column and line charts registered; loaded once, on the first call. */
+/** The chart class with the pie, column and line charts registered; loaded on the first call, the same class after. */
 export function registrarGraficas(): Promise<ChartClass> {
   loading ??= import('./chart_kit').then((m) => m.Chart);
   // a failed load (no network) is tried again at the next chart

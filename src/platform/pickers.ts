@@ -1,21 +1,8 @@
-// Date pickers of the report and ranking forms: Spanish, "Y-m-d", date only. The picker library
-// is loaded when a page holding one of the inputs first shows, or when default dates are written
-// into them (from the page that leads there), so the inputs carry their pickers when their page shows.
-import { onPageBeforeShow } from './pages';
-
-/** The date inputs that carry a picker, in set-up order. */
-export const DATE_INPUTS = [
-  'date_ventas',
-  'date_ventas_fin',
-  'date_kardex',
-  'date_kardex_fin',
-  'date_creditos',
-  'date_creditos_fin',
-  'date_inicial',
-  'date_corte',
-  'date_inicial_transacciones',
-  'date_corte_transacciones',
-];
+// Date pickers of the report and ranking forms (inputs of class "fecha-picker"): Spanish, "Y-m-d", date only.
+// The picker library comes in its own chunk, asked for when a page with such inputs is first set up, or
+// earlier, when the page that leads there writes their default dates: they carry pickers when shown.
+import { once } from './once';
+import { onPageCreate } from './pages';
 
 type WithPicker = HTMLInputElement & { _flatpickr?: { setDate(d: string, fire?: boolean): void } };
 
@@ -34,37 +21,25 @@ let libreria: Promise<typeof import('./fecha_picker')> | null = null;
 
 function cargarLibreria(): Promise<typeof import('./fecha_picker')> {
   libreria ??= import('./fecha_picker');
-  // a failed load is tried again at the next page that needs it
+  // a failed load is tried again by the next page that needs it
   libreria.catch(() => (libreria = null));
   return libreria;
 }
 
-function sinPicker(ids: readonly string[], dentro?: HTMLElement): HTMLInputElement[] {
-  const out: HTMLInputElement[] = [];
-  for (const id of ids) {
-    const el = document.getElementById(id) as WithPicker | null;
-    if (el instanceof HTMLInputElement && !el._flatpickr && (!dentro || dentro.contains(el))) out.push(el);
-  }
-  return out;
-}
+const sinPicker = (root: ParentNode): WithPicker[] =>
+  Array.from(root.querySelectorAll<WithPicker>('input.fecha-picker')).filter((el) => !el._flatpickr);
 
-/** Puts a picker on each listed input the document holds, once the library is in; inputs set up before are left alone. */
-export async function ponerPickers(ids: readonly string[] = DATE_INPUTS): Promise<void> {
-  if (!sinPicker(ids).length) return;
+/** Sets a picker up on each date input under root once the library is in; inputs set up before are left alone. */
+export async function ponerPickers(root: ParentNode): Promise<void> {
+  if (!sinPicker(root).length) return;
   const { ponerPicker } = await cargarLibreria();
-  for (const el of sinPicker(ids)) ponerPicker(el, leerFechaEscrita);
+  for (const el of sinPicker(root)) ponerPicker(el, leerFechaEscrita);
 }
 
-let vigilando = false;
+const ponerSinEsperar = (root: ParentNode): void => void ponerPickers(root).catch(() => undefined);
 
-/** From now on every page that shows with a listed input gets its pickers; the page's date values are kept. */
-export function configurarFechas(ids: readonly string[] = DATE_INPUTS): void {
-  if (vigilando) return;
-  vigilando = true;
-  onPageBeforeShow((e) => {
-    if (sinPicker(ids, e.page).length) void ponerPickers(ids).catch(() => undefined);
-  });
-}
+/** From now on each page gets its pickers when it is first set up; the inputs keep the values written meanwhile. */
+export const configurarFechas = once((): void => onPageCreate((e) => ponerSinEsperar(e.page)));
 
 /** Writes a picker date text into a date input, keeping its picker in step. */
 export function setFecha(id: string, value: string): void {
@@ -73,7 +48,7 @@ export function setFecha(id: string, value: string): void {
   if (el._flatpickr) el._flatpickr.setDate(value, false);
   else {
     el.value = value;
-    // the page that writes the defaults leads to the inputs' page: have the picker ready there
-    if (DATE_INPUTS.includes(id)) void ponerPickers().catch(() => undefined);
+    // defaults are written from the page that leads to the input's page: have its pickers ready there
+    if (el.classList.contains('fecha-picker')) ponerSinEsperar(el.closest('[data-role="page"]') ?? el.parentElement ?? document);
   }
 }

@@ -1,6 +1,7 @@
 // Chart colour texts: the pickers write hsv(h, s%, v%), the charts want RGB and # colours.
 import { h, valueOf } from '../platform/dom';
 import { onPageBeforeShow } from '../platform/pages';
+import { once } from '../platform/once';
 import './periferia.css';
 
 export type Rgb = [number, number, number];
@@ -181,18 +182,17 @@ async function abrirSelector(campo: HTMLInputElement): Promise<void> {
   emergente.texto.focus();
 }
 
-let vigilando = false;
+// an input that enters the document later is picked up when its page shows
+const vigilarPaginas = once((): void =>
+  onPageBeforeShow((e) => {
+    configurarSelectoresColor();
+    if (e.page.querySelector('.muestra-color')) void cargarElemento().catch(() => undefined);
+  }),
+);
 
 /** Makes each chart colour input of the document a swatch that opens the pop-up picker; safe to run again. */
 export function configurarSelectoresColor(): void {
-  if (!vigilando) {
-    vigilando = true;
-    // an input that enters the document later is picked up when its page shows
-    onPageBeforeShow((e) => {
-      configurarSelectoresColor();
-      if (e.page.querySelector('.muestra-color')) void cargarElemento().catch(() => undefined);
-    });
-  }
+  vigilarPaginas();
   for (const id of CAMPOS_COLOR) {
     const campo = document.getElementById(id) as HTMLInputElement | null;
     if (!campo || campo.dataset.selectorColor) continue;
