@@ -1,6 +1,7 @@
 // Sales section page, report page tabs and probes, the report run and its result table.
 import { mostrar_mensaje_sin_conexion, portalGet, probar, probando_la_conexion_pagina_ventas, portalUrl } from '../datos/conexion';
 import { xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
+import { ceder, TANDA_MS, trasFrame } from '../platform/ceder';
 import { byId, h, hideEl, setValue, showEl, valueOf } from '../platform/dom';
 import { idioma, ruta, rutaPortal, sesion, texto } from '../shell/config';
 import { cambiarCampos } from '../shell/campos';
@@ -8,7 +9,7 @@ import { getMaxRegs } from '../shell/fechas';
 import { obtenerFechaCorte, obtenerFechaInicio, sqlBusquedaFechas } from '../shell/informes';
 import { obtenerCampos, obtenerFiltros, obtenerTotales } from './filtros';
 import { loadSelects } from './listas';
-import { ETIQUETA_TOTAL, esperando, leerRespuestaVentas, sinRegistros, type InformeVentas, type Mensaje } from './respuesta';
+import { ETIQUETA_TOTAL, esperando, leerRespuestaVentasPorFilas, sinRegistros, type FilaTotal, type InformeVentas, type LecturaVentas, type Mensaje } from './respuesta';
 
 export const COLOR_RESALTE = '#78bde7';
 export const COLOR_BASE = '#2f2f2f';
@@ -157,10 +158,61 @@ function filaMensaje(m: Mensaje, heading = false): HTMLTableRowElement {
   return h('tr', {}, h('td', { colspan: m.colspan, class: 'mensaje-tabla' }, heading ? h('h3', {}, m.texto) : m.texto));
 }
 
+// A long result is drawn in slices: the head and the first rows at once, the rest between frames, so the
+// page answers taps while it is drawn, and every row and cell ends up in the document. Its rows are then
+// laid out as grids of fixed column widths, in row groups that cost no layout while out of view.
+/** a table with at most this many cells is drawn at once, as an ordinary table */
+const CELDAS_DE_UNA_VEZ = 1100;
+/** cells of one row group: what one frame lays out when a group comes into view */
+const CELDAS_POR_GRUPO = 300;
+/** rows whose texts set the column widths */
+const FILAS_MUESTRA = 50;
+const ANCHO_MAX = 320;
+const ALTO_FILA = 27;
+// each drawing has its turn; a newer one (or a message) stops the one under way
+let turnoDibujo = 0;
+
 function dibujar(head: HTMLElement[], body: HTMLElement[]): void {
+  turnoDibujo += 1;
   const t = tabla();
   if (!t) return;
+  t.classList.remove('tabla-larga');
+  t.style.removeProperty('--columnas-ventas');
+  t.style.width = '';
+  t.style.paddingBottom = '';
   t.replaceChildren(h('thead', {}, head.length ? h('tr', {}, head) : null), h('tbody', {}, body));
+}
+
+const filaDatos = (celdas: readonly string[]): HTMLTableRowElement => h('tr', {}, celdas.map((c) => h('td', {}, c)));
+
+function filaTotal({ colspan, valores, colspanFinal }: FilaTotal): HTMLTableRowElement {
+  return h(
+    'tr',
+    { class: 'fila-total' },
+    h('td', { colspan: Math.max(1, colspan), class: 'etiqueta-total' }, ETIQUETA_TOTAL),
+    valores.map((v) => h('td', {}, v)),
+    colspanFinal > 0 ? h('td', { colspan: colspanFinal }) : null,
+  );
+}
+
+/** Widths in px of each column: its title and the sampled rows' texts as the cells' fonts draw them. */
+function anchosColumnas(t: HTMLTableElement, titulos: readonly string[], muestra: readonly string[][]): number[] {
+  const th = t.tHead?.rows[0]?.cells[0];
+  const td = t.tBodies[0]?.rows[0]?.cells[0];
+  const estilo = (el: Element | undefined) => (el ? getComputedStyle(el) : null);
+  const sth = estilo(th);
+  const std = estilo(td);
+  const px = (v: string | undefined) => parseFloat(v ?? '') || 0;
+  const extra = px(std?.paddingLeft) + px(std?.paddingRight) + px(std?.borderRightWidth) + px(std?.borderLeftWidth) + 2;
+  const lienzo = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  // the font is set once per pass: setting it parses it
+  const medirTodos = (textos: (i: number) => string[], font: string | undefined): number[] => {
+    if (lienzo && font) lienzo.font = font;
+    return titulos.map((_, i) => Math.max(0, ...textos(i).map((x) => (lienzo && font ? lienzo.measureText(x).width : x.length * 8))));
+  };
+  const deTitulos = medirTodos((i) => [titulos[i]], sth?.font);
+  const deCeldas = medirTodos((i) => muestra.map((fila) => fila[i] ?? ''), std?.font);
+  return titulos.map((_, i) => Math.ceil(Math.min(ANCHO_MAX, Math.max(deTitulos[i], deCeldas[i])) + extra));
 }
 
 export function introTable(): Promise<void> {
@@ -169,23 +221,80 @@ export function introTable(): Promise<void> {
   return getTable();
 }
 
-/** Draws one read answer into the result table. */
-export function dibujarInforme(r: InformeVentas): void {
-  const head = r.head.map((t) => h('th', {}, t));
-  const body: HTMLElement[] = r.message ? [filaMensaje(r.message)] : r.rows.map((row) => h('tr', {}, row.map((c) => h('td', {}, c))));
-  if (r.totals) {
-    const { colspan, valores, colspanFinal } = r.totals;
-    body.push(
-      h(
-        'tr',
-        { class: 'fila-total' },
-        h('td', { colspan: Math.max(1, colspan), class: 'etiqueta-total' }, ETIQUETA_TOTAL),
-        valores.map((v) => h('td', {}, v)),
-        colspanFinal > 0 ? h('td', { colspan: colspanFinal }) : null,
-      ),
-    );
+/** Draws one read answer into the result table; resolves once the last row is in (or a newer drawing took over). */
+export async function dibujarInforme(leido: InformeVentas | LecturaVentas): Promise<void> {
+  const r: LecturaVentas =
+    'rows' in leido ? { ...leido, filas: leido.rows[Symbol.iterator](), totals: () => leido.totals, cuantas: leido.rows.length } : leido;
+  dibujar(r.head.map((t) => h('th', {}, t)), r.message ? [filaMensaje(r.message)] : []);
+  const t = tabla();
+  if (!t || r.message) return;
+  const turno = turnoDibujo;
+  const columnas = Math.max(1, r.head.length);
+  const siguiente = (): string[] | undefined => r.filas.next().value;
+  const primeras: string[][] = [];
+  const deUnaVez = Math.ceil(CELDAS_DE_UNA_VEZ / columnas);
+  for (let f = siguiente(); f; f = primeras.length <= deUnaVez ? siguiente() : undefined) primeras.push(f);
+  const body = t.tBodies[0];
+  if (primeras.length <= deUnaVez) {
+    body.append(...primeras.map(filaDatos));
+    const total = r.totals();
+    if (total) body.append(filaTotal(total));
+    return;
   }
-  dibujar(head, body);
+
+  const muestra = primeras.slice(0, FILAS_MUESTRA);
+  let filasPuestas = 0;
+  const porGrupo = Math.max(5, Math.floor(CELDAS_POR_GRUPO / columnas));
+  const pendientes = primeras;
+  let fin = false;
+  const grupo = (): boolean => {
+    const filas: HTMLTableRowElement[] = [];
+    while (filas.length < porGrupo) {
+      const f = pendientes.length ? pendientes.shift() : fin ? undefined : siguiente();
+      if (!f) {
+        fin = true;
+        break;
+      }
+      filas.push(filaDatos(f));
+    }
+    const total = fin ? r.totals() : null;
+    if (total) {
+      const tr = filaTotal(total);
+      for (const c of Array.from(tr.cells)) if (c.colSpan > 1) c.style.gridColumn = `span ${c.colSpan}`;
+      filas.push(tr);
+    }
+    if (filas.length) {
+      const g = h('tbody', {}, filas);
+      g.style.containIntrinsicBlockSize = `auto ${filas.length * ALTO_FILA}px`;
+      t.append(g);
+    }
+    // the room of the rows still to come is kept, so the table does not grow (and repaint) at each group
+    filasPuestas += filas.length;
+    t.style.paddingBottom = fin ? '' : `${Math.max(0, r.cuantas - filasPuestas) * ALTO_FILA}px`;
+    return fin;
+  };
+  body.remove();
+  grupo();
+  const anchos = anchosColumnas(t, r.head, muestra);
+  t.style.setProperty('--columnas-ventas', anchos.map((w) => `${w}px`).join(' '));
+  t.style.width = `max(100%, ${anchos.reduce((a, b) => a + b, 0)}px)`;
+  t.classList.add('tabla-larga');
+  // groups near the view are laid out as they come, one a frame; those further down cost only their
+  // building. Where a group lands is reckoned from the rows before it, not read (which would lay it out).
+  const caja = t.parentElement ?? t;
+  let hastaDondeSeVe = 0;
+  const cerca = (): boolean => filasPuestas * ALTO_FILA < hastaDondeSeVe;
+  let esperarFrame = true;
+  while (!fin) {
+    await (esperarFrame ? trasFrame() : ceder());
+    if (turno !== turnoDibujo) return;
+    const desde = performance.now();
+    hastaDondeSeVe = caja.scrollTop + caja.clientHeight + 2 * window.innerHeight;
+    do {
+      grupo();
+      esperarFrame = cerca();
+    } while (!fin && !esperarFrame && performance.now() - desde < TANDA_MS);
+  }
 }
 
 // A report that never answers must not keep Consultar locked for good.
@@ -209,12 +318,16 @@ export async function getTable(): Promise<void> {
     dibujar([], [filaMensaje(sinRegistros(idioma()))]);
     return;
   }
-  try {
-    dibujarInforme(leerRespuestaVentas(answer.text, idioma()));
-  } catch (err) {
+  const fallo = (err: unknown): void => {
     // whatever went wrong, the waiting row must not stay as if the answer were still due
     console.log(err);
     dibujar([], [filaMensaje(sinRegistros(idioma()))]);
+  };
+  try {
+    // not awaited: the run is over once its answer is being drawn
+    dibujarInforme(leerRespuestaVentasPorFilas(answer.text, idioma())).catch(fallo);
+  } catch (err) {
+    fallo(err);
   }
   pintar(TABS_GEN, 'ventasgen-tab-3');
 }
