@@ -1,5 +1,6 @@
 // The fifteen filter lists of the general sales report and the code list answer.
 import { mostrar_mensaje_sin_conexion, portalGet } from '../datos/conexion';
+import { porTandas } from '../platform/ceder';
 import { activePageId, changePage } from '../platform/pages';
 import { rutaPortal, sesion } from '../shell/config';
 
@@ -73,9 +74,84 @@ export function leerListaCodigos(texto: string): LecturaLista {
   return { tipo: 'lista', pares };
 }
 
+// A long answer is read in slices: one JSON.parse of megabytes would hold the page for too long.
+const LECTURA_DE_UNA_VEZ = 200_000;
+const ELEMENTOS_POR_TROZO = 2000;
+const CARACTERES_POR_PASO = 250_000;
+
+const esBlanco = (c: number): boolean => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+/**
+ * Where a JSON array text can be cut into runs of `cada` top-level elements: the position after its "[",
+ * the commas between runs and the position of its closing "]". Null when the text is not one array
+ * followed by blanks only. Steps through the text, yielding every `paso` characters.
+ */
+export function* cortesDeArray(texto: string, cada: number, paso = CARACTERES_POR_PASO): Generator<void, number[] | null> {
+  const n = texto.length;
+  let i = 0;
+  while (i < n && esBlanco(texto.charCodeAt(i))) i++;
+  if (texto.charCodeAt(i) !== 0x5b) return null;
+  const cortes = [i + 1];
+  let hondo = 1;
+  let enTexto = false;
+  let elementos = 0;
+  let limite = i + paso;
+  for (i++; i < n && hondo > 0; i++) {
+    if (i >= limite) {
+      yield;
+      limite = i + paso;
+    }
+    const c = texto.charCodeAt(i);
+    if (enTexto) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) enTexto = false;
+    } else if (c === 0x22) enTexto = true;
+    else if (c === 0x5b || c === 0x7b) hondo++;
+    else if (c === 0x5d || c === 0x7d) {
+      if (--hondo === 0) cortes.push(i);
+    } else if (c === 0x2c && hondo === 1 && ++elementos % cada === 0) cortes.push(i);
+  }
+  if (hondo !== 0) return null;
+  for (; i < n; i++) if (!esBlanco(texto.charCodeAt(i))) return null;
+  return cortes;
+}
+
+/** leerListaCodigos in slices for a long answer; the same reading (a text it cannot cut is read in one go). */
+export async function leerListaCodigosPorTandas(texto: string): Promise<LecturaLista> {
+  if (texto.length < LECTURA_DE_UNA_VEZ || texto.includes('Fatal error')) return leerListaCodigos(texto);
+  const pasos = cortesDeArray(texto, ELEMENTOS_POR_TROZO);
+  const hecho: { cortes?: number[] | null } = {};
+  await porTandas(() => {
+    const r = pasos.next();
+    if (r.done) hecho.cortes = r.value;
+    return !!r.done;
+  }, () => true);
+  const c = hecho.cortes;
+  if (!c) return leerListaCodigos(texto);
+  const pares: Par[] = [];
+  let k = 0;
+  let bien = true;
+  await porTandas(() => {
+    if (k >= c.length - 1) return true;
+    const trozo = texto.slice(k === 0 ? c[0] : c[k] + 1, c[k + 1]);
+    k++;
+    try {
+      for (const p of JSON.parse(`[${trozo}]`) as unknown[]) {
+        if (!Array.isArray(p) || p.length < 2 || !esValor(p[0]) || !esValor(p[1])) throw new Error('malformada');
+        pares.push([p[0], p[1]]);
+      }
+    } catch {
+      bien = false;
+      return true;
+    }
+    return k >= c.length - 1;
+  }, () => true);
+  // anything unexpected: the whole text read the ordinary way says what it is
+  return bien ? { tipo: 'lista', pares } : leerListaCodigos(texto);
+}
+
 /** Applies one answer to a list's state; true when the answer was JSON (the stores list then opens the report). */
-export function aplicarRespuestaLista(estado: EstadoLista, texto: string): boolean {
-  const r = leerListaCodigos(texto);
+export function aplicarRespuestaLista(estado: EstadoLista, texto: string, r: LecturaLista = leerListaCodigos(texto)): boolean {
   if (r.tipo === 'fatal') return true;
   estado.col = texto;
   switch (r.tipo) {
@@ -96,6 +172,8 @@ export function aplicarRespuestaLista(estado: EstadoLista, texto: string): boole
   }
 }
 
+const colaLista: Record<string, Promise<void>> = Object.fromEntries(LISTAS.map((l) => [l.clave, Promise.resolve()]));
+
 // Only the latest loadSelects may open the report page.
 let generacion = 0;
 
@@ -107,7 +185,16 @@ async function cargarLista(def: DefLista, gen: number): Promise<void> {
     if (def.almacenes && gen === generacion) mostrar_mensaje_sin_conexion();
     return;
   }
-  const abre = aplicarRespuestaLista(listasVentasGen[def.clave], answer.text);
+  // a long answer is read in slices; answers still take effect in the order they came
+  const leida = leerListaCodigosPorTandas(answer.text);
+  const antes = colaLista[def.clave];
+  const turno = antes.then(() => leida);
+  colaLista[def.clave] = turno.then(
+    () => undefined,
+    () => undefined,
+  );
+  const lectura = await turno;
+  const abre = aplicarRespuestaLista(listasVentasGen[def.clave], answer.text, lectura);
   // a late answer must not pull the user back from wherever they went meanwhile
   if (def.almacenes && abre && gen === generacion && activePageId() === 'pagina-ventas') {
     changePage('informe-ventas-general', { transition: 'fade' });
