@@ -183,7 +183,12 @@ function dibujar(head: HTMLElement[], body: HTMLElement[]): void {
   t.replaceChildren(h('thead', {}, head.length ? h('tr', {}, head) : null), h('tbody', {}, body));
 }
 
-const filaDatos = (celdas: readonly string[]): HTMLTableRowElement => h('tr', {}, celdas.map((c) => h('td', {}, c)));
+// a long answer has hundreds of thousands of cells: built directly, each text a text node
+function filaDatos(celdas: readonly string[]): HTMLTableRowElement {
+  const tr = document.createElement('tr');
+  for (const c of celdas) tr.insertCell().textContent = c;
+  return tr;
+}
 
 function filaTotal({ colspan, valores, colspanFinal }: FilaTotal): HTMLTableRowElement {
   return h(
@@ -247,9 +252,10 @@ export async function dibujarInforme(leido: InformeVentas | LecturaVentas): Prom
   const porGrupo = Math.max(5, Math.floor(CELDAS_POR_GRUPO / columnas));
   const pendientes = primeras;
   let fin = false;
-  const grupo = (): boolean => {
+  // groups far down are larger: fewer boxes for the table to place at each frame
+  const grupo = (tamano = porGrupo): boolean => {
     const filas: HTMLTableRowElement[] = [];
-    while (filas.length < porGrupo) {
+    while (filas.length < tamano) {
       const f = pendientes.length ? pendientes.shift() : fin ? undefined : siguiente();
       if (!f) {
         fin = true;
@@ -282,18 +288,24 @@ export async function dibujarInforme(leido: InformeVentas | LecturaVentas): Prom
   // groups near the view are laid out as they come, one a frame; those further down cost only their
   // building. Where a group lands is reckoned from the rows before it, not read (which would lay it out).
   const caja = t.parentElement ?? t;
-  let hastaDondeSeVe = 0;
-  const cerca = (): boolean => filasPuestas * ALTO_FILA < hastaDondeSeVe;
-  let esperarFrame = true;
-  while (!fin) {
-    await (esperarFrame ? trasFrame() : ceder());
-    if (turno !== turnoDibujo) return;
-    const desde = performance.now();
-    hastaDondeSeVe = caja.scrollTop + caja.clientHeight + 2 * window.innerHeight;
-    do {
-      grupo();
-      esperarFrame = cerca();
-    } while (!fin && !esperarFrame && performance.now() - desde < TANDA_MS);
+  const alto = caja.clientHeight + 2 * window.innerHeight;
+  let arriba = caja.scrollTop;
+  const alDesplazar = (): void => void (arriba = caja.scrollTop);
+  caja.addEventListener('scroll', alDesplazar, { passive: true });
+  const cerca = (): boolean => filasPuestas * ALTO_FILA < arriba + alto;
+  try {
+    let esperarFrame = true;
+    while (!fin) {
+      await (esperarFrame ? trasFrame() : ceder());
+      if (turno !== turnoDibujo) return;
+      const desde = performance.now();
+      do {
+        grupo(esperarFrame ? porGrupo : porGrupo * 4);
+        esperarFrame = cerca();
+      } while (!fin && !esperarFrame && performance.now() - desde < TANDA_MS);
+    }
+  } finally {
+    caja.removeEventListener('scroll', alDesplazar);
   }
 }
 
