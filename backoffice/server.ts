@@ -69,7 +69,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const distDir = opts.distDir ?? join(import.meta.dirname, '..', 'dist');
   const queries: string[] = [];
 
-  const server = createHttpServer(async (req, res) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     try {
       const url = new URL(req.url ?? '/', 'http://stand-in');
       const path = url.pathname;
@@ -100,7 +100,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     } catch (err) {
       send(res, 500, String((err as Error).message ?? err));
     }
-  });
+  };
+  const server = createHttpServer((req, res) => void handle(req, res));
 
   const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, host, ok));
