@@ -23,6 +23,11 @@ export function idQueryNuevo(prefijo: string, numero: number | string): string {
   return id;
 }
 
+/** How many fresh ids are held: answered ones and those whose query is still under way. */
+export function idsFrescos(): number {
+  return volatileSet.size;
+}
+
 function store(id: string, doc: Document): void {
   DataQuery.set(id, doc);
   if (!volatileSet.has(id)) return;
@@ -87,6 +92,8 @@ export async function xmlQueryDB(
     store(idQuery, generarObjXml(answer.text));
     return true;
   }
+  // a fresh id that never got an answer is never asked for again
+  if (!DataQuery.has(idQuery)) volatileSet.delete(idQuery);
   alert('error en la conexion');
   falloConsulta();
   return false;
@@ -112,7 +119,9 @@ export function xmlGetRow(idQuery: string, NumRow: number, numSelect?: number): 
   const k = NumRow - 1;
   const st = statusElement(doc, n);
   if (!st) return false;
-  if (Number(st.getAttribute('status')) !== 0 || k > Number(st.getAttribute('numrows'))) return false;
+  // a missing or blank status is no success (Number would read it as 0)
+  const status = st.getAttribute('status')?.trim() ?? '';
+  if (status === '' || Number(status) !== 0 || k > Number(st.getAttribute('numrows'))) return false;
   const block = doc.getElementsByTagName(`SELECT${n}`)[0];
   if (!block) return false;
   const rows = block.getElementsByTagName('row');

@@ -1,4 +1,5 @@
 // The deployment's server bases, the login credentials and the time stamp: what every request needs.
+import { texto } from './textos';
 
 export interface Environment {
   prefijoRutaPortal: string;
@@ -40,15 +41,37 @@ export let rutaPortalEscalas = '';
 export let rutaActualizarDatos = '';
 export let portalContact: PortalContact = { direccion: '', soporte: [], email: '', web: '' };
 
+const textoNoVacio = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+/** The environment that a deployment file puts in force, or null when it names none or that one lacks a base. */
+export function ambienteElegido(cfg: unknown): Environment | null {
+  if (!cfg || typeof cfg !== 'object') return null;
+  const { sw_ambiente: sw, ambientes } = cfg as Partial<DeploymentSettings>;
+  if (!(typeof sw === 'number' || typeof sw === 'string') || !/^\d+$/.test(String(sw).trim())) return null;
+  if (!ambientes || typeof ambientes !== 'object') return null;
+  const clave = String(Number(sw));
+  const env = Object.hasOwn(ambientes, clave) ? (ambientes[clave] as Partial<Environment> | undefined) : undefined;
+  if (!env || !textoNoVacio(env.prefijoRutaPortal) || !textoNoVacio(env.prefijoRutaPos) || typeof env.instancia_db !== 'string') return null;
+  return env as Environment;
+}
+
+/** The notice of a deployment file that is missing or unusable, in the stored language. */
+export function avisoAjustesInvalidos(): string {
+  return texto(
+    'No se encontró un archivo de configuración válido (config.json): falta, no indica un ambiente o al ambiente le falta una dirección.',
+    'No valid settings file (config.json) was found: it is missing, names no environment, or its environment lacks an address.',
+  );
+}
+
 function withSlash(base: string): string {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
 /** Chooses the environment's bases and derives every address; fixed for the run afterwards. */
 export function applySettings(cfg: DeploymentSettings, baseHref = globalThis.location?.href ?? 'http://localhost/'): void {
-  sw_ambiente = Number(cfg.sw_ambiente) || 0;
-  const env = cfg.ambientes[String(sw_ambiente)];
-  if (!env) throw new Error(`no environment ${sw_ambiente} in the settings file`);
+  const env = ambienteElegido(cfg);
+  if (!env) throw new Error(`no usable environment ${String(cfg.sw_ambiente)} in the settings file`);
+  sw_ambiente = Number(cfg.sw_ambiente);
   // bases may be given relative to the app (the stand-in serves both on its own origin)
   prefijoRutaPortal = withSlash(new URL(env.prefijoRutaPortal, baseHref).href);
   prefijoRutaPos = withSlash(new URL(env.prefijoRutaPos, baseHref).href);

@@ -18,10 +18,18 @@ vi.mock('../datos/QueryDB', () => ({
   xmlQueryDB: async (sql: string) => (m.queries.push(sql), m.diff !== null),
   xmlGetRow: () => (m.diff === null ? false : { diff: m.diff }),
 }));
-vi.mock('../shell/fechas', async (orig) => ({
-  ...(await orig<typeof import('../shell/fechas')>()),
-  getMaxRegs: async () => '500',
-}));
+vi.mock('../shell/fechas', async (orig) => {
+  const real = await orig<typeof import('../shell/fechas')>();
+  return {
+    ...real,
+    getMaxRegs: async () => '500',
+    // a drawing fault on demand
+    number_format: (...a: Parameters<typeof real.number_format>) => {
+      if (a[1] === 'falla') throw new RangeError('falla');
+      return real.number_format(...a);
+    },
+  };
+});
 vi.mock('../platform/pages', () => ({ changePage: vi.fn(() => true), activePageId: () => '', goBack: vi.fn(), withBusy: (p: unknown) => p }));
 
 import { ejecutarVentas, urlGetData } from './ventas_general';
@@ -85,6 +93,18 @@ describe('ejecutarVentas', () => {
     await run;
     expect(m.banners).toBe(1);
     expect(celdas()).toEqual(['No existen registros para visualizar!!!']);
+  });
+
+  it.each([
+    ['decimals out of range', '1@@@2@@@3@@@4@@@101@@@,@@@.', ['1', '1 - Centro', '1', '2', '3', '4', '\u00a0\u00a0Total :', `1,${'0'.repeat(100)}`]],
+    ['a fault while drawing', '1@@@2@@@3@@@4@@@falla@@@,@@@.', ['No existen registros para visualizar!!!']],
+  ])('%s leaves no waiting row', async (_caso, totales, inicio) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const run = ejecutarVentas();
+    await flush();
+    m.gets[0].resolve({ ok: true, status: 200, text: `${totales}&&&c_almacen|vr_bruto|vr_neto|vr_descuento|vr_iva  #  1 - Centro|1|2|3|4^&&&` });
+    await run;
+    expect(celdas().slice(0, inicio.length)).toEqual(inicio);
   });
 
   it('starts no second run while one is under way; an unreadable check lets the run go on', async () => {

@@ -5,7 +5,9 @@ import { idioma } from '../datos/textos';
 
 // the bases, the login state and the time stamp live with the server access layer, which sends them
 export {
+  ambienteElegido,
   applySettings,
+  avisoAjustesInvalidos,
   instancia_db,
   portalContact,
   prefijoRutaPortal,

@@ -82,6 +82,8 @@ export function validaFechaDDMMAAAA(text: string): boolean {
   return true;
 }
 
+const MAX_DECIMALES = 100;
+
 export function number_format(
   number: number | string,
   decimals?: number | string,
@@ -93,6 +95,8 @@ export function number_format(
   if (!Number.isFinite(n)) n = 0;
   let p = Math.abs(Number(decimals));
   if (!Number.isFinite(p)) p = 0;
+  // fixed-point writing takes at most 100 decimals; more would throw
+  p = Math.min(p, MAX_DECIMALES);
   const sep = thousands_sep === undefined ? ',' : thousands_sep;
   const dec = dec_point === undefined ? '.' : dec_point;
   let s: string;

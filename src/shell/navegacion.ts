@@ -288,8 +288,22 @@ export function onBackKeyDown(): void {
   console.log('velnor mobile v1.0');
 }
 
-/** Adds a script to the head and calls back once when it has loaded. */
-export function loadJs(src: string, callback?: () => void): void {
+/** Whether an address names one of the app's own scripts: same origin as the document. */
+export function esScriptPropio(src: string, base = document.baseURI): boolean {
+  try {
+    const url = new URL(src, base);
+    return url.origin !== 'null' && url.origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Adds one of the app's own scripts to the head and calls back once when it has loaded; any other address is refused. */
+export function loadJs(src: string, callback?: () => void): boolean {
+  if (!esScriptPropio(src)) {
+    console.log(`script ajeno rechazado: ${src}`);
+    return false;
+  }
   const script = document.createElement('script');
   script.src = src;
   let done = false;
@@ -299,6 +313,7 @@ export function loadJs(src: string, callback?: () => void): void {
     if (typeof callback === 'function') callback();
   });
   document.head.appendChild(script);
+  return true;
 }
 
 // the native layer is built into the app: there is no bridge script to reload, no page to refresh
