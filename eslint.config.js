@@ -26,15 +26,16 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
-  // the browser tests reach the app through its untyped in-page handle
+  // the browser tests and benchmarks reach the app through its untyped in-page handle
   {
-    files: ['tests/browser/**'],
+    files: ['tests/browser/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
       '@typescript-eslint/no-implied-eval': 'off',
     },
   },
