@@ -88,6 +88,25 @@ describe('general sales report against the stand-in', () => {
     await close();
   });
 
+  it("the dialog's close control leaves without applying", async () => {
+    const { page, close } = await abrirApp();
+    await abrirInforme(page);
+    const antes = await inApp(page, (api) => api.config.estado.pagina);
+    await page.click('#wrp_almacenes_mult a');
+    await page.waitForSelector('#dialog.ui-page-active');
+    await page.waitForFunction(() => document.querySelectorAll('#select_almacenes_mult_container .entrada-mult').length > 1);
+    await page.click('#select_almacenes_mult-vengen-0 a');
+    await page.click('#dialog .cerrar-dialogo');
+    await page.waitForSelector('#informe-ventas-general.ui-page-active');
+    expect(await page.textContent('#wrp_almacenes_mult td')).toBe('Todos');
+    expect(await inApp(page, (api) => ({ sel: [...api.ventas.dialogo.seleccionesVentasGen.almacenes], trail: api.config.estado.historial.includes('dialog'), pagina: api.config.estado.pagina }))).toEqual({
+      sel: [],
+      trail: false,
+      pagina: antes,
+    });
+    await close();
+  });
+
   it('a failing probe shows the banner and steps back to the section page', async () => {
     const { page, close, getData } = await abrirApp();
     await abrirInforme(page);
