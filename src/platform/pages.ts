@@ -50,20 +50,40 @@ export function isDialog(page: HTMLElement): boolean {
   return page.dataset.dialog === 'true';
 }
 
+// Landmarks for assistive technology: each page's content is its main region, a dialog page is a modal
+// dialog named by its heading.
+function enhance(page: HTMLElement): void {
+  const content = page.querySelector<HTMLElement>(':scope > [data-role="content"]');
+  if (content && content.tagName !== 'MAIN' && !content.hasAttribute('role')) content.setAttribute('role', 'main');
+  if (!isDialog(page)) return;
+  page.setAttribute('role', 'dialog');
+  page.setAttribute('aria-modal', 'true');
+  const heading = page.querySelector('h1[id]');
+  if (heading) page.setAttribute('aria-labelledby', heading.id);
+}
+
+function setBelow(page: HTMLElement, below: boolean): void {
+  page.classList.toggle('ui-page-below', below);
+  // seen but out of reach: no taps, no keyboard focus, not read out
+  page.inert = below;
+}
+
 function show(page: HTMLElement, transition: Transition): void {
   const prev = current;
   if (!created.has(page.id)) {
     created.add(page.id);
+    enhance(page);
     emit('create', { page, id: page.id, other: prev });
   }
   emit('beforeshow', { page, id: page.id, other: prev });
   if (prev && prev !== page) {
     prev.classList.remove('ui-page-active');
     // a dialog leaves the page below it in view
-    prev.classList.toggle('ui-page-below', isDialog(page));
+    setBelow(prev, isDialog(page));
   }
-  for (const p of allPages()) if (p !== page && p !== prev) p.classList.remove('ui-page-below');
-  page.classList.remove('ui-page-below', 'fade-in');
+  for (const p of allPages()) if (p !== page && p !== prev && p.classList.contains('ui-page-below')) setBelow(p, false);
+  setBelow(page, false);
+  page.classList.remove('fade-in');
   page.classList.add('ui-page-active');
   if (transition === 'fade') {
     void page.offsetWidth; // restart the animation

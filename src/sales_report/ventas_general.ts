@@ -12,11 +12,16 @@ import { ETIQUETA_TOTAL, esperando, leerRespuestaVentas, sinRegistros, type Info
 
 export const COLOR_RESALTE = '#78bde7';
 export const COLOR_BASE = '#2f2f2f';
+// text that reads on each tab colour: white on the highlight is only 2:1
+const TEXTO_RESALTE = '#1d2733';
+const TEXTO_BASE = '#fff';
 
 function pintar(ids: string[], activo: string): void {
   for (const id of ids) {
     const el = byId(id);
-    if (el) el.style.backgroundColor = id === activo ? COLOR_RESALTE : COLOR_BASE;
+    if (!el) continue;
+    el.style.backgroundColor = id === activo ? COLOR_RESALTE : COLOR_BASE;
+    el.style.color = id === activo ? TEXTO_RESALTE : TEXTO_BASE;
   }
 }
 

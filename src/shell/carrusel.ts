@@ -1,8 +1,8 @@
 // Section carousel: the home items of the user's role, three at a time, on the foot of the section pages.
 import { h } from '../platform/dom';
 import { activePageId, changePage, pageById } from '../platform/pages';
-import { estado, langText } from './config';
-import { drawBottom, initRoles } from './grid';
+import { estado, langText, texto } from './config';
+import { drawBottom, initRoles, secciones } from './grid';
 import { saltarAtras } from './navegacion';
 import './periferia.css';
 
@@ -120,7 +120,9 @@ function dibujarFlechas(izquierda: boolean, derecha: boolean): void {
     ] as const) {
       const { boton, img: imagen } = botonDe(celdas[celda]);
       imagen.src = on ? img.on : img.off;
-      imagen.alt = on ? (celda === 'incremento' ? '>' : '<') : '';
+      imagen.alt = '';
+      // named also while off: a disabled control still needs a name
+      boton.setAttribute('aria-label', celda === 'incremento' ? texto('Siguientes', 'Next') : texto('Anteriores', 'Previous'));
       boton.disabled = !on;
       boton.classList.toggle('activo', on);
     }
@@ -141,11 +143,14 @@ function dibujarSlots(): void {
         img.alt = '';
         delete boton.dataset.slot;
         boton.disabled = true;
+        // an empty slot is no control
+        boton.setAttribute('aria-hidden', 'true');
       } else {
         img.src = cargarImagenes[k];
-        img.alt = langText(`lang${k + 5}`) ?? '';
+        img.alt = langText(`lang${k + 5}`) ?? secciones[k] ?? '';
         boton.dataset.slot = `img${k}`;
         boton.disabled = false;
+        boton.removeAttribute('aria-hidden');
       }
       boton.classList.toggle('activo', k !== null);
     });
