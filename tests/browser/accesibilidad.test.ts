@@ -32,7 +32,8 @@ function seguirPeticiones(page: Page): () => Promise<void> {
 
 async function revisar(page: Page, estado: string): Promise<Hallazgo[]> {
   const encontrados = await page.evaluate(async () => {
-    const r = await (window as any).axe.run(document, { resultTypes: ['violations'] });
+    // target-size is off by default in axe; a phone's taps need it
+    const r = await (window as any).axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } });
     return (r.violations as any[])
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ regla: v.id as string, impacto: v.impact as string, nodos: v.nodes.map((n: any) => n.target.join(' ')) as string[] }));
