@@ -39,10 +39,14 @@ export default tseslint.config(
       '@typescript-eslint/no-implied-eval': 'off',
     },
   },
-  // test stubs stand in for async methods and hand mocked methods to expect()
+  // test stubs stand in for async methods, hand mocked methods to expect() and use its matchers (typed any)
   {
     files: TESTS,
-    rules: { '@typescript-eslint/require-await': 'off', '@typescript-eslint/unbound-method': 'off' },
+    rules: {
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+    },
   },
   // server texts enter pages as text: markup from strings only in tests
   {
