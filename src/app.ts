@@ -5,7 +5,7 @@ import './sales_report';
 import './sales_rankings';
 import './inventory';
 import './credits';
-import './settings';
+import { iniciar as iniciarConfiguraciones } from './settings';
 import { startPages } from './platform/pages';
 import { announceDeviceReady } from './platform/bridge';
 import { registrarGraficas } from './platform/charts';
@@ -17,6 +17,7 @@ import { exposeForTests } from './testing';
 
 export function start(): void {
   cargarConfig();
+  iniciarConfiguraciones();
   exposeForTests();
   registrarGraficas();
   configurarSelectoresColor();

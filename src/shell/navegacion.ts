@@ -1,6 +1,6 @@
 // Page-change hook, back, home and exit.
 import { h, isDeviceAndroid, isDeviceApple, isPhone } from '../platform/dom';
-import { activePage, onPageChange } from '../platform/pages';
+import { activePage, changePage, goBack, onPageChange, type Transition } from '../platform/pages';
 import { nativeLayer } from '../platform/bridge';
 import { estado, idioma } from './config';
 import { pageShowActions, registerPageShow, startCode } from './registro';
@@ -16,6 +16,7 @@ export interface NavState {
   btnAtras: boolean;
   btnInicio: boolean;
   slide: boolean;
+  saltoPagina?: number;
 }
 
 /** Steps 5 and 6 of the hook: the trail and the step counter for the page P now shown. */
@@ -37,8 +38,9 @@ export function reservarPaso(s: NavState, P: string): void {
   } else {
     s.btnAtras = true;
     s.btnInicio = true;
-    s.pagina = s.slide ? 1 : 0;
+    s.pagina = s.saltoPagina ?? (s.slide ? 1 : 0);
     s.slide = false;
+    s.saltoPagina = undefined;
   }
 }
 
@@ -89,16 +91,6 @@ function rebuildFilterSelects(): void {
     });
     select.addEventListener('change', () => traerItem(select.value));
     holder.replaceChildren(select);
-  }
-}
-
-function resetSettingsStoreSelects(): void {
-  const text = idioma() === 'es' ? 'Seleccione el almacén' : 'Select the store';
-  for (const id of ['select-almacenes-conf', 'select-almacenes-alcaja']) {
-    const select = document.getElementById(id);
-    if (!(select instanceof HTMLSelectElement)) continue;
-    select.replaceChildren(new Option(text, '0', true, true));
-    select.value = '0';
   }
 }
 
@@ -175,6 +167,26 @@ export function contarCargaPaginas(): void {
 export function irAtras(): void {
   estado.btnAtras = false;
   estado.btnInicio = true;
+}
+
+/** Steps n entries back along the history, booked on arrival as one jump: the trail ends at the
+ * arrival page and the counter drops by n. */
+export function saltarAtras(n: number, opts: { transition?: Transition } = {}): void {
+  if (!(n > 0)) return;
+  estado.btnInicio = false;
+  estado.btnAtras = true;
+  estado.saltoPagina = estado.pagina - n;
+  goBack(n, opts);
+}
+
+/** Back along the history to the trail's entry pageId; a page not in the trail is changed to. */
+export function volverA(pageId: string, opts: { transition?: Transition } = {}): void {
+  const at = estado.historial.indexOf(pageId);
+  if (at < 0) {
+    changePage(pageId, opts);
+    return;
+  }
+  saltarAtras(estado.historial.length - 1 - at, opts);
 }
 
 /** The home link: a jump back along the history to home. */
@@ -315,7 +327,6 @@ export function initNavegacion(): void {
   installed = true;
   bindLinks();
   onPageChange(() => contarCargaPaginas());
-  registerPageShow('home', resetSettingsStoreSelects);
   registerPageShow('opciones-inventario', () => cambiarCampos(37, 7, 'out'));
   registerPageShow('pagina-ventas', () => setDates('date_inicial', 'date_corte'));
   registerPageShow('pagina-inventario', () => setDates('date_inicial_transacciones', 'date_corte_transacciones'));
