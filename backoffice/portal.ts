@@ -10,6 +10,8 @@ export interface PortalRequest {
   db: Db;
   /** the portal base as the app addresses it, ending in "/" */
   base?: string;
+  /** fires when the client has given up on the request */
+  signal?: AbortSignal;
 }
 
 export interface PortalAnswer {
@@ -40,6 +42,6 @@ export async function answerPortal(endpoint: string, req: PortalRequest): Promis
     return { body: 'ok' };
   }
   const handler = findOperation(endpoint, op);
-  if (!handler) return { status: 404, body: `operación desconocida: ${op}` };
+  if (!handler) return { status: 404, body: `operación desconocida: ${op}`, type: 'text/plain; charset=utf-8' };
   return handler(req);
 }

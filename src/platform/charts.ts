@@ -14,13 +14,10 @@ import {
   Title,
   Tooltip,
 } from 'chart.js';
-
-let registered = false;
+import { once } from './once';
 
 /** Registers the chart kinds once; asking again changes nothing. */
-export function registrarGraficas(): void {
-  if (registered) return;
-  registered = true;
+export const registrarGraficas = once((): void => {
   Chart.register(
     PieController,
     BarController,
@@ -35,6 +32,6 @@ export function registrarGraficas(): void {
     Tooltip,
     Title,
   );
-}
+});
 
 export { Chart };

@@ -1,21 +1,9 @@
-// Date pickers of the report and ranking forms: Spanish, "Y-m-d", date only.
+// Date pickers of the report and ranking forms (inputs of class "fecha-picker"): Spanish, "Y-m-d", date only.
 import flatpickr from 'flatpickr';
 import { Spanish } from 'flatpickr/dist/l10n/es';
 import 'flatpickr/dist/flatpickr.min.css';
-
-/** The date inputs that carry a picker, in set-up order; a page that holds one gets it at start. */
-export const DATE_INPUTS = [
-  'date_ventas',
-  'date_ventas_fin',
-  'date_kardex',
-  'date_kardex_fin',
-  'date_creditos',
-  'date_creditos_fin',
-  'date_inicial',
-  'date_corte',
-  'date_inicial_transacciones',
-  'date_corte_transacciones',
-];
+import { once } from './once';
+import { onPageCreate } from './pages';
 
 type WithPicker = HTMLInputElement & { _flatpickr?: { setDate(d: string, fire?: boolean): void } };
 
@@ -30,11 +18,14 @@ export function leerFechaEscrita(text: string): Date | undefined {
   return date.getMonth() === Number(m) - 1 && date.getDate() === Number(d) ? date : undefined;
 }
 
-/** Sets a picker up on each listed input the document holds; inputs set up before are left alone. */
-export function configurarFechas(ids: readonly string[] = DATE_INPUTS): void {
-  for (const id of ids) {
-    const el = document.getElementById(id) as WithPicker | null;
-    if (!(el instanceof HTMLInputElement) || el._flatpickr) continue;
+// a page that enters the document later gets its pickers when it is first shown
+const vigilarPaginas = once((): void => onPageCreate((e) => configurarFechas(e.page)));
+
+/** Sets a picker up on each date input (class "fecha-picker") under root; inputs set up before are left alone. */
+export function configurarFechas(root: ParentNode = document): void {
+  vigilarPaginas();
+  for (const el of Array.from(root.querySelectorAll<WithPicker>('input.fecha-picker'))) {
+    if (el._flatpickr) continue;
     flatpickr(el, {
       locale: Spanish,
       dateFormat: 'Y-m-d',

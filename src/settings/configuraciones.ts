@@ -8,7 +8,7 @@ import { abrir, cargar, enIdioma, guardar, sonda, tocarGuardar, type Entorno, ty
 import { pantallaResoluciones } from './resoluciones';
 import { entorno } from './entorno';
 
-export { stripslashes } from './stripslashes';
+export { stripslashes } from '../datos/textos';
 
 let env: Entorno = entorno;
 

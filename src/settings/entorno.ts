@@ -3,7 +3,7 @@ import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet, 
 import { getStatusDB, xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { changePage } from '../platform/pages';
 import { idioma, ruta } from '../shell/config';
-import { saltarAtras, volverA } from '../shell/navegacion';
+import { retroceder, volverA } from '../shell/navegacion';
 import { enIdioma, type Entorno } from './motor';
 
 const LECTURA_FALLIDA = ['No se pudo leer la configuración del almacén', 'The store configuration could not be read'] as const;
@@ -24,7 +24,7 @@ export const entorno: Entorno = {
   },
   mostrar: (pagina, fade) => void changePage(pagina, { transition: fade ? 'fade' : 'none' }),
   volverA: (pagina) => volverA(pagina, { transition: 'fade' }),
-  atras: (pasos) => saltarAtras(pasos),
+  atras: (pasos) => retroceder(pasos),
   banner: (visible) => (visible ? mostrar_mensaje_sin_conexion() : ocultar_mensaje_sin_conexion()),
   alerta: (texto) => alert(texto),
   idioma,

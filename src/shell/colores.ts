@@ -2,6 +2,7 @@
 import 'vanilla-colorful/hsv-string-color-picker.js';
 import { h, valueOf } from '../platform/dom';
 import { onPageBeforeShow } from '../platform/pages';
+import { once } from '../platform/once';
 import './periferia.css';
 
 export type Rgb = [number, number, number];
@@ -172,15 +173,12 @@ function abrirSelector(campo: HTMLInputElement): void {
   emergente.texto.focus();
 }
 
-let vigilando = false;
+// an input that enters the document later is picked up when its page shows
+const vigilarPaginas = once((): void => onPageBeforeShow(() => configurarSelectoresColor()));
 
 /** Makes each chart colour input of the document a swatch that opens the pop-up picker; safe to run again. */
 export function configurarSelectoresColor(): void {
-  if (!vigilando) {
-    vigilando = true;
-    // an input that enters the document later is picked up when its page shows
-    onPageBeforeShow(() => configurarSelectoresColor());
-  }
+  vigilarPaginas();
   for (const id of CAMPOS_COLOR) {
     const campo = document.getElementById(id) as HTMLInputElement | null;
     if (!campo || campo.dataset.selectorColor) continue;

@@ -155,6 +155,28 @@ describe('login failures', () => {
   });
 });
 
+describe('login error page', () => {
+  it('shows no message of an earlier attempt while a later one fails', async () => {
+    const { page, close } = await openLogin();
+    await inApp(page, (api) => {
+      (window as any).__alMostrar = [];
+      api.pages.onPageChange((e: { id: string }) => {
+        if (e.id === 'login_error') (window as any).__alMostrar.push(document.querySelector('#msgError b')?.textContent ?? '');
+      });
+    });
+    await login(page, 'gerente', 'wrong');
+    await page.waitForSelector('#login_error.ui-page-active');
+    await page.click('#msgError a');
+    await page.waitForSelector('#login.ui-page-active');
+    // the query client reaches the error page before this attempt has written its message
+    await page.route(/QueryDB\.php/, (route) => route.abort());
+    await login(page, 'gerente', 'gerente123');
+    await page.waitForFunction(() => (window as any).__alMostrar.length === 2);
+    expect(await page.evaluate(() => (window as any).__alMostrar)).toEqual(['Usuario y contraseña no válidos', '']);
+    await close();
+  });
+});
+
 describe('exit', () => {
   it('on an iPhone shows the notice with its picture and the cross clears it', async () => {
     const { page, close } = await openLogin({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15' });
