@@ -6,6 +6,7 @@ import { openDb, type Db } from './db';
 import { checkBasic } from './users';
 import { decodeQueryText, rawParam, resultDocument } from './querydb';
 import { answerPortal } from './portal';
+import { cachePolicy, writeReply } from './serving';
 import './operations';
 
 const TYPES: Record<string, string> = {
@@ -49,9 +50,8 @@ const MAX_BODY = 1_000_000;
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type = 'text/plain; charset=utf-8'): void {
   if (res.headersSent || res.destroyed) return;
-  // nosniff: a text answer that echoes request text is never read as markup
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
-  res.end(body);
+  // answers of the back office are never kept by a cache
+  writeReply(res.req, res, { status, body, type, cache: 'no-store' });
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -100,7 +100,14 @@ async function serveStatic(res: ServerResponse, distDir: string, pathname: strin
   try {
     const st = await stat(full);
     if (!st.isFile()) return send(res, 404, 'not found');
-    send(res, 200, await readFile(full), TYPES[extname(full)] ?? 'application/octet-stream');
+    writeReply(res.req, res, {
+      status: 200,
+      body: await readFile(full),
+      type: TYPES[extname(full)] ?? 'application/octet-stream',
+      cache: cachePolicy(pathname),
+      etag: `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`,
+      lastModified: st.mtime,
+    });
   } catch {
     send(res, 404, 'not found');
   }

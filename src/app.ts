@@ -8,7 +8,6 @@ import { iniciar as iniciarCreditos } from './credits';
 import { iniciar as iniciarAjustes } from './settings';
 import { startPages } from './platform/pages';
 import { announceDeviceReady } from './platform/bridge';
-import { registrarGraficas } from './platform/charts';
 import { configurarFechas } from './platform/pickers';
 import { configurarSelectoresColor } from './shell/colores';
 import { alCargar, init, loadInit } from './shell/intro';
@@ -24,7 +23,6 @@ export function start(): void {
   iniciarCreditos();
   iniciarAjustes();
   exposeForTests();
-  registrarGraficas();
   configurarSelectoresColor();
   configurarFechas();
   // document ready: the first page, then init; page loaded: loadInit; phones: device ready

@@ -1,37 +1,14 @@
-// The bundled chart library with the pie, column and line charts the rankings draw; nothing is fetched.
-import {
-  ArcElement,
-  BarController,
-  BarElement,
-  CategoryScale,
-  Chart,
-  Legend,
-  LineController,
-  LineElement,
-  LinearScale,
-  PieController,
-  PointElement,
-  Title,
-  Tooltip,
-} from 'chart.js';
-import { once } from './once';
+// Charts come in their own chunk: most runs never draw one, and the first page must not wait for it.
+import type { Chart } from './chart_kit';
 
-/** Registers the chart kinds once; asking again changes nothing. */
-export const registrarGraficas = once((): void => {
-  Chart.register(
-    PieController,
-    BarController,
-    LineController,
-    ArcElement,
-    BarElement,
-    LineElement,
-    PointElement,
-    CategoryScale,
-    LinearScale,
-    Legend,
-    Tooltip,
-    Title,
-  );
-});
+export type ChartClass = typeof Chart;
 
-export { Chart };
+let loading: Promise<ChartClass> | null = null;
+
+/** The chart class with the pie, column and line charts registered; loaded on the first call, the same class after. */
+export function registrarGraficas(): Promise<ChartClass> {
+  loading ??= import('./chart_kit').then((m) => m.Chart);
+  // a failed load (no network) is tried again at the next chart
+  loading.catch(() => (loading = null));
+  return loading;
+}

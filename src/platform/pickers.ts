@@ -1,7 +1,6 @@
 // Date pickers of the report and ranking forms (inputs of class "fecha-picker"): Spanish, "Y-m-d", date only.
-import flatpickr from 'flatpickr';
-import { Spanish } from 'flatpickr/dist/l10n/es';
-import 'flatpickr/dist/flatpickr.min.css';
+// The picker library comes in its own chunk, asked for when a page with such inputs is first set up, or
+// earlier, when the page that leads there writes their default dates: they carry pickers when shown.
 import { once } from './once';
 import { onPageCreate } from './pages';
 
@@ -18,30 +17,38 @@ export function leerFechaEscrita(text: string): Date | undefined {
   return date.getMonth() === Number(m) - 1 && date.getDate() === Number(d) ? date : undefined;
 }
 
-// a page that enters the document later gets its pickers when it is first shown
-const vigilarPaginas = once((): void => onPageCreate((e) => configurarFechas(e.page)));
+let libreria: Promise<typeof import('./fecha_picker')> | null = null;
 
-/** Sets a picker up on each date input (class "fecha-picker") under root; inputs set up before are left alone. */
-export function configurarFechas(root: ParentNode = document): void {
-  vigilarPaginas();
-  for (const el of Array.from(root.querySelectorAll<WithPicker>('input.fecha-picker'))) {
-    if (el._flatpickr) continue;
-    flatpickr(el, {
-      locale: Spanish,
-      dateFormat: 'Y-m-d',
-      enableTime: false,
-      disableMobile: true,
-      // report dates may also be typed; read-only inputs stay picker-only
-      allowInput: !el.readOnly,
-      parseDate: (text: string) => leerFechaEscrita(text) as Date,
-    });
-  }
+function cargarLibreria(): Promise<typeof import('./fecha_picker')> {
+  libreria ??= import('./fecha_picker');
+  // a failed load is tried again by the next page that needs it
+  libreria.catch(() => (libreria = null));
+  return libreria;
 }
+
+const sinPicker = (root: ParentNode): WithPicker[] =>
+  Array.from(root.querySelectorAll<WithPicker>('input.fecha-picker')).filter((el) => !el._flatpickr);
+
+/** Sets a picker up on each date input under root once the library is in; inputs set up before are left alone. */
+export async function ponerPickers(root: ParentNode): Promise<void> {
+  if (!sinPicker(root).length) return;
+  const { ponerPicker } = await cargarLibreria();
+  for (const el of sinPicker(root)) ponerPicker(el, leerFechaEscrita);
+}
+
+const ponerSinEsperar = (root: ParentNode): void => void ponerPickers(root).catch(() => undefined);
+
+/** From now on each page gets its pickers when it is first set up; the inputs keep the values written meanwhile. */
+export const configurarFechas = once((): void => onPageCreate((e) => ponerSinEsperar(e.page)));
 
 /** Writes a picker date text into a date input, keeping its picker in step. */
 export function setFecha(id: string, value: string): void {
   const el = document.getElementById(id) as WithPicker | null;
   if (!(el instanceof HTMLInputElement)) return;
   if (el._flatpickr) el._flatpickr.setDate(value, false);
-  else el.value = value;
+  else {
+    el.value = value;
+    // defaults are written from the page that leads to the input's page: have its pickers ready there
+    if (el.classList.contains('fecha-picker')) ponerSinEsperar(el.closest('[data-role="page"]') ?? el.parentElement ?? document);
+  }
 }

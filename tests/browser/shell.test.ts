@@ -104,7 +104,8 @@ describe('main road', () => {
 
     await inApp(page, (api) => api.pages.changePage('pagina-ventas'));
     expect(await page.isVisible('#pagina-ventas [data-perm="elemento-1"]')).toBe(false);
-    // the report's date inputs carry their pickers and get the run's default dates
+    // the report's date inputs carry their pickers (loaded on the way there) and get the run's default dates
+    await page.waitForFunction(() => !document.getElementById('date_inicial') || (document.getElementById('date_inicial') as any)._flatpickr);
     const dates = await inApp(page, (api) => {
       const el = document.getElementById('date_inicial') as any;
       return el && { value: el.value, initDate: api.config.estado.initDate, picker: el._flatpickr?.selectedDates.length };
