@@ -4,7 +4,7 @@ import { parseXml } from '../platform/xml';
 import { withBusy } from '../platform/pages';
 import { sesion, seconsNumber } from './ajustes';
 import { encodeQueryText } from './encoding';
-import { mostrar_mensaje_sin_conexion } from './conexion';
+import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion } from './conexion';
 
 export type Attrs = Record<string, string>;
 
@@ -45,7 +45,7 @@ export const QUERY_TIMEOUT_MS = 60_000;
 
 /** Where a failed query leads when nobody has said otherwise: the no-connection banner. */
 export function falloConsultaPorDefecto(): void {
-  mostrar_mensaje_sin_conexion();
+  mostrar_mensaje_sin_conexion('consulta');
   console.log('fuera de línea...');
 }
 
@@ -90,6 +90,7 @@ export async function xmlQueryDB(
   );
   if (answer.ok) {
     store(idQuery, generarObjXml(answer.text));
+    ocultar_mensaje_sin_conexion('consulta');
     return true;
   }
   // a fresh id that never got an answer is never asked for again
