@@ -26,9 +26,9 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
-  // the browser tests and benchmarks reach the app through its untyped in-page handle
+  // tests and benchmarks read parsed answers and the app's in-page handle, both untyped
   {
-    files: ['tests/browser/**', 'bench/**'],
+    files: [...TESTS, 'bench/**'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
@@ -39,14 +39,10 @@ export default tseslint.config(
       '@typescript-eslint/no-implied-eval': 'off',
     },
   },
-  // test stubs stand in for async methods, hand mocked methods to expect() and use its matchers (typed any)
+  // test stubs stand in for async methods and hand mocked methods to expect()
   {
     files: TESTS,
-    rules: {
-      '@typescript-eslint/require-await': 'off',
-      '@typescript-eslint/unbound-method': 'off',
-      '@typescript-eslint/no-unsafe-assignment': 'off',
-    },
+    rules: { '@typescript-eslint/require-await': 'off', '@typescript-eslint/unbound-method': 'off' },
   },
   // server texts enter pages as text: markup from strings only in tests
   {
