@@ -29,6 +29,8 @@ export function findOperation(endpoint: string, op: string): PortalHandler | und
   return operations.get(`${endpoint}#${op}`);
 }
 
+export const AUXILIAR_ENDPOINT = 'formularios/movimientos/mobile/AuxiliarMobile.php';
+
 export const VENTAS_ENDPOINT = 'formularios/movimientos/mobile/movimientosDeVentasMobile.php';
 
 export async function answerPortal(endpoint: string, req: PortalRequest): Promise<PortalAnswer> {
@@ -37,7 +39,8 @@ export async function answerPortal(endpoint: string, req: PortalRequest): Promis
   if (req.method === 'POST' && endpoint === VENTAS_ENDPOINT && (op === 'vendedores_ventas' || op === 'tipoventas_ventas')) {
     return { body: 'ok' };
   }
-  const handler = findOperation(endpoint, op);
+  // an endpoint that names its operation otherwise answers every request through "*"
+  const handler = findOperation(endpoint, op) ?? findOperation(endpoint, '*');
   if (!handler) return { status: 404, body: `operación desconocida: ${op}` };
   return handler(req);
 }

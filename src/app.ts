@@ -14,9 +14,11 @@ import { cargarConfig } from './shell/config';
 import { configurarSelectoresColor } from './shell/colores';
 import { alCargar, init, loadInit } from './shell/intro';
 import { exposeForTests } from './testing';
+import { iniciarSalesRankings } from './sales_rankings';
 
 export function start(): void {
   cargarConfig();
+  iniciarSalesRankings();
   exposeForTests();
   registrarGraficas();
   configurarSelectoresColor();

@@ -46,6 +46,35 @@ export function queryAddress(url: string, page: string, t: number, query: string
   return `${url}${page}?t=${t}&Query=${encodeQueryText(query)}`;
 }
 
+/** Sends one SQL text and stores the answer under idQuery, reporting nothing; true when answered. */
+export async function consultarQuery(Query: string, idQuery: string, url: string, QueryPage: string | false = false): Promise<boolean> {
+  const address = queryAddress(url, QueryPage || 'QueryDB.php', seconsNumber(), Query);
+  const answer = await withBusy(
+    httpRequest({
+      method: 'GET',
+      url: address,
+      user: sesion.username,
+      password: sesion.userpass,
+      timeoutMs: QUERY_TIMEOUT_MS,
+    }),
+  );
+  if (!answer.ok) return false;
+  estado.connect = true;
+  store(idQuery, generarObjXml(answer.text));
+  return true;
+}
+
+/** What an unanswered query tells the user: the alert, then the banner (the error page at login). */
+export function avisarFalloQuery(): void {
+  alert('error en la conexion');
+  if (estado.curpath === 'login') {
+    changePage('login_error');
+  } else {
+    mostrar_mensaje_sin_conexion();
+    console.log('fuera de línea...');
+  }
+}
+
 /**
  * Sends one SQL text and stores the answer under idQuery. Resolves true when this call
  * got an answer; on false the caller must treat the query as unanswered.
@@ -60,28 +89,8 @@ export async function xmlQueryDB(
   _usuario?: string,
   _password?: string,
 ): Promise<boolean> {
-  const address = queryAddress(url, QueryPage || 'QueryDB.php', seconsNumber(), Query);
-  const answer = await withBusy(
-    httpRequest({
-      method: 'GET',
-      url: address,
-      user: sesion.username,
-      password: sesion.userpass,
-      timeoutMs: QUERY_TIMEOUT_MS,
-    }),
-  );
-  if (answer.ok) {
-    estado.connect = true;
-    store(idQuery, generarObjXml(answer.text));
-    return true;
-  }
-  alert('error en la conexion');
-  if (estado.curpath === 'login') {
-    changePage('login_error');
-  } else {
-    mostrar_mensaje_sin_conexion();
-    console.log('fuera de línea...');
-  }
+  if (await consultarQuery(Query, idQuery, url, QueryPage)) return true;
+  avisarFalloQuery();
   return false;
 }
 
