@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Pages are written beside their subsystem; the build puts them into one document,
@@ -22,6 +22,42 @@ export function assemblePages(root: string): string {
     .join('\n');
 }
 
+/** Where script may connect: the app's own origin and the origins of the deployment file's bases. */
+export function connectSources(settingsText: string | null): string {
+  const out = new Set(["'self'"]);
+  let cfg: { ambientes?: Record<string, Record<string, unknown>> } = {};
+  try {
+    cfg = settingsText ? JSON.parse(settingsText) : {};
+  } catch {
+    /* no usable file: the app itself refuses to start */
+  }
+  for (const env of Object.values(cfg.ambientes ?? {})) {
+    for (const base of [env?.prefijoRutaPortal, env?.prefijoRutaPos]) {
+      if (typeof base !== 'string') continue;
+      // a relative base lies on the app's own origin
+      if (!URL.canParse(base)) continue;
+      const url = new URL(base);
+      if (url.protocol === 'https:' || url.protocol === 'http:') out.add(url.origin);
+    }
+  }
+  return [...out].join(' ');
+}
+
+/** The page's policy with its connect-src written from the deployment file. */
+export function withConnectSources(html: string, settingsText: string | null): string {
+  return html.replace(/connect-src [^;"]*/, `connect-src ${connectSources(settingsText)}`);
+}
+
+function cspPlugin(): Plugin {
+  return {
+    name: 'velnor-csp',
+    transformIndexHtml: (html) => {
+      const file = join(import.meta.dirname, 'public', 'config.json');
+      return withConnectSources(html, existsSync(file) ? readFileSync(file, 'utf8') : null);
+    },
+  };
+}
+
 function pagesPlugin(): Plugin {
   return {
     name: 'velnor-pages',
@@ -34,6 +70,6 @@ function pagesPlugin(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [pagesPlugin()],
+  plugins: [pagesPlugin(), cspPlugin()],
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
 });

@@ -5,12 +5,12 @@ import type { QueryOutcome } from './querydb';
 import { seeds } from './seed';
 
 export interface Db {
-  /** runs one SQL text of the app, read-only */
-  query(sql: string): Promise<QueryOutcome>;
+  /** runs one SQL text of the app, read-only; skipped when signal has fired before its turn */
+  query(sql: string, signal?: AbortSignal): Promise<QueryOutcome>;
   /** the stand-in's own reads and writes (portal endpoints) */
   pg: PGlite;
   /** serialises work that must not interleave with other requests */
-  exclusive<T>(work: (pg: PGlite) => Promise<T>): Promise<T>;
+  exclusive<T>(work: (pg: PGlite) => Promise<T>, signal?: AbortSignal): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -35,8 +35,12 @@ export async function openDb(): Promise<Db> {
   for (const s of seeds) await s.seed(pg);
 
   let chain: Promise<unknown> = Promise.resolve();
-  const exclusive = <T>(work: (p: PGlite) => Promise<T>): Promise<T> => {
-    const run = chain.then(() => work(pg));
+  const exclusive = <T>(work: (p: PGlite) => Promise<T>, signal?: AbortSignal): Promise<T> => {
+    const run = chain.then(() => {
+      // the client gave up while this waited: nobody would read the answer
+      signal?.throwIfAborted();
+      return work(pg);
+    });
     chain = run.catch(() => undefined);
     return run;
   };
@@ -44,7 +48,7 @@ export async function openDb(): Promise<Db> {
   return {
     pg,
     exclusive,
-    query: (sql) =>
+    query: (sql, signal) =>
       exclusive(async (p) => {
         const text = translateSql(sql);
         await p.exec('BEGIN TRANSACTION READ ONLY');
@@ -61,7 +65,7 @@ export async function openDb(): Promise<Db> {
         } finally {
           await p.exec('ROLLBACK');
         }
-      }),
+      }, signal),
     close: () => pg.close(),
   };
 }

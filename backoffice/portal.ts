@@ -8,6 +8,8 @@ export interface PortalRequest {
   fields: URLSearchParams;
   user: DemoUser;
   db: Db;
+  /** fires when the client has given up on the request */
+  signal?: AbortSignal;
 }
 
 export interface PortalAnswer {
@@ -41,6 +43,6 @@ export async function answerPortal(endpoint: string, req: PortalRequest): Promis
   }
   // an endpoint that names its operation otherwise answers every request through "*"
   const handler = findOperation(endpoint, op) ?? findOperation(endpoint, '*');
-  if (!handler) return { status: 404, body: `operación desconocida: ${op}` };
+  if (!handler) return { status: 404, body: `operación desconocida: ${op}`, type: 'text/plain; charset=utf-8' };
   return handler(req);
 }

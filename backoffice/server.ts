@@ -1,11 +1,12 @@
 // The stand-in back office: serves the app, the query endpoint and the portal endpoints.
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { openDb, type Db } from './db';
 import { checkBasic } from './users';
 import { decodeQueryText, rawParam, resultDocument } from './querydb';
 import { answerPortal } from './portal';
+import { cachePolicy, writeReply } from './serving';
 import './operations';
 
 const TYPES: Record<string, string> = {
@@ -35,30 +36,78 @@ export interface StandInOptions {
   distDir?: string;
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'text/plain; charset=utf-8'): void {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-  res.end(body);
+/** A failure of the request itself, answered with its own status. */
+class RequestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const c of req) {
-    size += (c as Buffer).length;
-    if (size > 1_000_000) throw new Error('body too large');
-    chunks.push(c as Buffer);
+const MAX_BODY = 1_000_000;
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'text/plain; charset=utf-8'): void {
+  if (res.headersSent || res.destroyed) return;
+  // answers of the back office are never kept by a cache
+  writeReply(res.req, res, { status, body, type, cache: 'no-store' });
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (c: Buffer): void => {
+      size += c.length;
+      if (size <= MAX_BODY) {
+        chunks.push(c);
+        return;
+      }
+      // the rest is drained unread; the connection closes after the answer
+      req.off('data', onData);
+      req.resume();
+      fail(new RequestError(413, 'body too large'));
+    };
+    req.on('data', onData);
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function parseUrl(raw: string | undefined): URL {
+  try {
+    return new URL(raw ?? '/', 'http://stand-in');
+  } catch {
+    throw new RequestError(400, 'malformed address');
   }
-  return Buffer.concat(chunks).toString('utf8');
+}
+
+function decodePath(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    throw new RequestError(400, 'malformed path');
+  }
 }
 
 async function serveStatic(res: ServerResponse, distDir: string, pathname: string): Promise<void> {
-  const rel = pathname === '/' ? 'index.html' : decodeURIComponent(pathname).replace(/^\/+/, '');
-  const full = resolve(distDir, normalize(rel));
-  if (!full.startsWith(resolve(distDir))) return send(res, 403, 'forbidden');
+  const rel = pathname === '/' ? 'index.html' : decodePath(pathname).replace(/^[/\\]+/, '');
+  const root = resolve(distDir);
+  const full = resolve(root, normalize(rel));
+  // the folder plus the separator: a sibling folder that starts with the same name is outside
+  if (full !== root && !full.startsWith(root + sep)) return send(res, 403, 'forbidden');
   try {
     const st = await stat(full);
     if (!st.isFile()) return send(res, 404, 'not found');
-    send(res, 200, await readFile(full), TYPES[extname(full)] ?? 'application/octet-stream');
+    writeReply(res.req, res, {
+      status: 200,
+      body: await readFile(full),
+      type: TYPES[extname(full)] ?? 'application/octet-stream',
+      cache: cachePolicy(pathname),
+      etag: `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`,
+      lastModified: st.mtime,
+    });
   } catch {
     send(res, 404, 'not found');
   }
@@ -70,8 +119,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const queries: string[] = [];
 
   const server = createHttpServer(async (req, res) => {
+    // a client that gives up closes the socket: work not yet started for it is skipped
+    const gone = new AbortController();
+    res.on('close', () => {
+      if (!res.writableFinished) gone.abort();
+    });
     try {
-      const url = new URL(req.url ?? '/', 'http://stand-in');
+      const url = parseUrl(req.url);
       const path = url.pathname;
       if (path.startsWith('/pos/') || path.startsWith('/portal/')) {
         const user = checkBasic(req.headers.authorization);
@@ -84,20 +138,25 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
           const sql = decodeQueryText(raw);
           queries.push(sql);
           const started = Date.now();
-          const outcome = await db.query(sql);
+          const outcome = await db.query(sql, gone.signal);
           return send(res, 200, resultDocument(outcome, Date.now() - started), 'text/xml; charset=utf-8');
         }
         if (path.startsWith('/portal/')) {
           const fields = new URLSearchParams(url.search);
           if (req.method === 'POST') for (const [k, v] of new URLSearchParams(await readBody(req))) fields.append(k, v);
-          const answer = await answerPortal(path.slice('/portal/'.length), { method: req.method ?? 'GET', fields, user, db });
-          return send(res, answer.status ?? 200, answer.body, answer.type ?? 'text/html; charset=utf-8');
+          const answer = await answerPortal(path.slice('/portal/'.length), { method: req.method ?? 'GET', fields, user, db, signal: gone.signal });
+          return send(res, answer.status ?? 200, answer.body, answer.type ?? 'text/plain; charset=utf-8');
         }
         return send(res, 404, 'not found');
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed');
       await serveStatic(res, distDir, path);
     } catch (err) {
+      if (gone.signal.aborted) return;
+      if (err instanceof RequestError) {
+        if (err.status === 413) res.setHeader('Connection', 'close');
+        return send(res, err.status, err.message);
+      }
       send(res, 500, String((err as Error).message ?? err));
     }
   });

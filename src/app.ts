@@ -1,28 +1,31 @@
-// Load steps in their fixed order; the page framework starts after the app's own modules.
-import './datos';
-import './shell';
-import './sales_report';
-import './sales_rankings';
-import './inventory';
-import './credits';
-import './settings';
+// Start-up, in its fixed order: each part of the app starts here and nowhere else; importing does nothing.
+import { iniciar as iniciarDatos } from './datos';
+import { iniciar as iniciarShell } from './shell';
+import { iniciar as iniciarVentas } from './sales_report';
+import { iniciar as iniciarRankingsVentas } from './sales_rankings';
+import { iniciar as iniciarInventario } from './inventory';
+import { iniciar as iniciarCreditos } from './credits';
+import { iniciar as iniciarAjustes } from './settings';
 import { startPages } from './platform/pages';
 import { announceDeviceReady } from './platform/bridge';
-import { registrarGraficas } from './platform/charts';
 import { configurarFechas } from './platform/pickers';
-import { cargarConfig } from './shell/config';
 import { configurarSelectoresColor } from './shell/colores';
 import { alCargar, init, loadInit } from './shell/intro';
 import { exposeForTests } from './testing';
-import { iniciarSalesRankings } from './sales_rankings';
 
 export function start(): void {
-  cargarConfig();
-  iniciarSalesRankings();
+  // the load steps: the server access layer, the shell, then the screens
+  iniciarDatos();
+  iniciarShell();
+  iniciarVentas();
+  iniciarRankingsVentas();
+  iniciarInventario();
+  iniciarCreditos();
+  iniciarAjustes();
   exposeForTests();
-  registrarGraficas();
   configurarSelectoresColor();
   configurarFechas();
+  // document ready: the first page, then init; page loaded: loadInit; phones: device ready
   startPages();
   init();
   alCargar(loadInit);

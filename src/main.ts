@@ -1,12 +1,12 @@
 // Reads the deployment settings before any of the app's own modules start.
 import './styles.css';
 import { fetchJson } from './platform/http';
-import { applySettings, type DeploymentSettings } from './shell/config';
+import { ambienteElegido, applySettings, avisoAjustesInvalidos, type DeploymentSettings } from './shell/config';
 
 async function boot(): Promise<void> {
   const cfg = await fetchJson<DeploymentSettings>('./config.json');
-  if (!cfg) {
-    document.body.textContent = 'config.json missing or invalid';
+  if (!cfg || !ambienteElegido(cfg)) {
+    document.body.textContent = avisoAjustesInvalidos();
     return;
   }
   applySettings(cfg);

@@ -212,7 +212,9 @@ registerOperation(VENTAS_ENDPOINT, 'get_data', async (req) => {
   );
   const consulta = consultaVentas(campos, filtros, totales, Number(lim.rows[0]?.valor) || 500);
   if (typeof consulta === 'string') return { body: consulta };
+  req.signal?.throwIfAborted();
   const filas = await req.db.pg.query<Record<string, unknown>>(consulta.sql, consulta.params);
+  req.signal?.throwIfAborted();
   const sumas = await req.db.pg.query<Record<string, unknown>>(consulta.totalesSql, consulta.params);
   return { body: respuestaVentas(consulta.columnas, filas.rows, sumas.rows[0] ?? {}) };
 });

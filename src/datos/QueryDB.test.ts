@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ArrayAttribute, DataQuery, generarObjXml, getStatusDB, getXMLDataUnq, getXMLGetAttributes, idQueryNuevo, queryAddress, xmlGetRow, xmlgetAttr } from './QueryDB';
+import { ArrayAttribute, DataQuery, generarObjXml, getStatusDB, getXMLDataUnq, getXMLGetAttributes, idQueryNuevo, idsFrescos, queryAddress, xmlGetRow, xmlQueryDB, xmlgetAttr } from './QueryDB';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `<row id="${i + 1}" nombre="r${i + 1}"/>`).join('');
 const doc = (status: string, n: number, body = rows(n)) =>
   generarObjXml(`<QUERY><SELECT0><SQLCA time="1"><STATUS status="${status}" numrows="${n}" numcols="2" errmsg=""/></SQLCA>${body}</SELECT0></QUERY>`);
+
+const doc0 = '<QUERY><SELECT0><SQLCA><STATUS status="0" numrows="0"/></SQLCA></SELECT0></QUERY>';
 
 beforeEach(() => {
   DataQuery.clear();
@@ -33,6 +35,14 @@ describe('xmlGetRow', () => {
       expect(xmlGetRow(id, 1)).toBe(false);
       expect(xmlGetRow(id, 0)).toBe(false);
     }
+  });
+
+  it('gives false when the status attribute is missing or blank', () => {
+    const sinStatus = (attr: string) => generarObjXml(`<QUERY><SELECT0><SQLCA><STATUS ${attr} numrows="1"/></SQLCA><row id="1"/></SELECT0></QUERY>`);
+    DataQuery.set('sin', sinStatus(''));
+    DataQuery.set('blanco', sinStatus('status=" "'));
+    expect(xmlGetRow('sin', 1)).toBe(false);
+    expect(xmlGetRow('blanco', 1)).toBe(false);
   });
 
   it('reads a column the select list lacks as no value', () => {
@@ -83,5 +93,15 @@ describe('query address', () => {
 
   it('makes fresh ids per ranking query', () => {
     expect(idQueryNuevo('top', 3)).toMatch(/^top_3_\d+$/);
+  });
+
+  it('forgets a fresh id whose query failed', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 500 })));
+    const antes = idsFrescos();
+    for (let i = 0; i < 5; i++) expect(await xmlQueryDB('SELECT 1', idQueryNuevo('top', i), 1, false, 'https://pos/')).toBe(false);
+    expect(idsFrescos()).toBe(antes);
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(doc0, { status: 200 })));
+    expect(await xmlQueryDB('SELECT 1', idQueryNuevo('top', 9), 1, false, 'https://pos/')).toBe(true);
+    expect(idsFrescos()).toBe(antes + 1);
   });
 });

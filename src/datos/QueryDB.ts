@@ -1,10 +1,10 @@
 // Query client: SQL texts to the point-of-sale server, answers kept by query id.
 import { httpRequest } from '../platform/http';
 import { parseXml } from '../platform/xml';
-import { changePage, withBusy } from '../platform/pages';
-import { estado, sesion, seconsNumber } from '../shell/config';
+import { withBusy } from '../platform/pages';
+import { sesion, seconsNumber } from './ajustes';
 import { encodeQueryText } from './encoding';
-import { mostrar_mensaje_sin_conexion } from './conexion';
+import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion } from './conexion';
 
 export type Attrs = Record<string, string>;
 
@@ -23,6 +23,11 @@ export function idQueryNuevo(prefijo: string, numero: number | string): string {
   return id;
 }
 
+/** How many fresh ids are held: answered ones and those whose query is still under way. */
+export function idsFrescos(): number {
+  return volatileSet.size;
+}
+
 function store(id: string, doc: Document): void {
   DataQuery.set(id, doc);
   if (!volatileSet.has(id)) return;
@@ -37,6 +42,19 @@ function store(id: string, doc: Document): void {
 }
 
 export const QUERY_TIMEOUT_MS = 60_000;
+
+/** Where a failed query leads when nobody has said otherwise: the no-connection banner. */
+export function falloConsultaPorDefecto(): void {
+  mostrar_mensaje_sin_conexion('consulta');
+  console.log('fuera de línea...');
+}
+
+let falloConsulta: () => void = falloConsultaPorDefecto;
+
+/** The shell names, once at start, where a failed query leads (it knows which page is shown). */
+export function registrarFalloConsulta(ruta: () => void): void {
+  falloConsulta = ruta;
+}
 
 export function generarObjXml(text: string): Document {
   return parseXml(text);
@@ -58,21 +76,20 @@ export async function consultarQuery(Query: string, idQuery: string, url: string
       timeoutMs: QUERY_TIMEOUT_MS,
     }),
   );
-  if (!answer.ok) return false;
-  estado.connect = true;
-  store(idQuery, generarObjXml(answer.text));
-  return true;
+  if (answer.ok) {
+    store(idQuery, generarObjXml(answer.text));
+    ocultar_mensaje_sin_conexion('consulta');
+    return true;
+  }
+  // a fresh id that never got an answer is never asked for again
+  if (!DataQuery.has(idQuery)) volatileSet.delete(idQuery);
+  return false;
 }
 
-/** What an unanswered query tells the user: the alert, then the banner (the error page at login). */
+/** What an unanswered query tells the user: the alert, then where the shell said failures lead. */
 export function avisarFalloQuery(): void {
   alert('error en la conexion');
-  if (estado.curpath === 'login') {
-    changePage('login_error');
-  } else {
-    mostrar_mensaje_sin_conexion();
-    console.log('fuera de línea...');
-  }
+  falloConsulta();
 }
 
 /**
@@ -114,7 +131,9 @@ export function xmlGetRow(idQuery: string, NumRow: number, numSelect?: number): 
   const k = NumRow - 1;
   const st = statusElement(doc, n);
   if (!st) return false;
-  if (Number(st.getAttribute('status')) !== 0 || k > Number(st.getAttribute('numrows'))) return false;
+  // a missing or blank status is no success (Number would read it as 0)
+  const status = st.getAttribute('status')?.trim() ?? '';
+  if (status === '' || Number(status) !== 0 || k > Number(st.getAttribute('numrows'))) return false;
   const block = doc.getElementsByTagName(`SELECT${n}`)[0];
   if (!block) return false;
   const rows = block.getElementsByTagName('row');

@@ -2,7 +2,8 @@
 import { httpRequest, type HttpAnswer } from '../platform/http';
 import { changePage, goBack } from '../platform/pages';
 import { h } from '../platform/dom';
-import { rutaPortal, sesion, seconsNumber, texto } from '../shell/config';
+import { rutaPortal, sesion, seconsNumber } from './ajustes';
+import { texto } from './textos';
 import { encodeForm, type FormFields } from './encoding';
 
 export const PROBE_TIMEOUT_MS = 12_000;

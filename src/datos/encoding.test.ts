@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeForm, encodeFormValue, encodeQueryText, encodeUri } from './encoding';
-import { sqlCantidad, sqlCodigo, sqlEntero, sqlTexto } from './sql';
+import { sqlCantidad, sqlCodigo, sqlEntero, sqlTexto, ValorSqlInvalido } from './sql';
 
 describe('SQL text encoding', () => {
   it.each([
@@ -39,6 +39,10 @@ describe('SQL values', () => {
     expect(sqlTexto("'; DROP TABLE x; --")).toBe("'''; DROP TABLE x; --'");
   });
 
+  it('refuses a NUL inside a literal', () => {
+    expect(() => sqlTexto("admin\0' OR '1'='1")).toThrow(ValorSqlInvalido);
+  });
+
   it.each([
     ['12', '12', '12'],
     [' 7 ', '7', '7'],
@@ -48,6 +52,10 @@ describe('SQL values', () => {
     ['1 OR 1=1', null, null],
     ['', null, null],
     [10, '10', '10'],
+    ['1234567890123456789012', '1234567890123456789012', '1234567890123456789012'],
+    ['-0', '0', null],
+    ['007', '7', '7'],
+    [1e21, null, null],
   ])('%j: whole number %j, count %j', (v, entero, cantidad) => {
     expect(sqlEntero(v)).toBe(entero);
     expect(sqlCantidad(v)).toBe(cantidad);

@@ -1,6 +1,9 @@
+// Server access layer: the query client, portal requests and the connectivity probe.
 import * as QueryDB from './QueryDB';
 import * as conexion from './conexion';
 import { registerTestApi } from '../testing';
 
-registerTestApi('QueryDB', QueryDB);
-registerTestApi('conexion', conexion);
+export function iniciar(): void {
+  registerTestApi('QueryDB', QueryDB);
+  registerTestApi('conexion', conexion);
+}

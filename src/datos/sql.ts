@@ -1,14 +1,21 @@
 // The only way values typed or picked by the user enter an SQL text.
 
-/** An SQL text literal with its single quotes doubled. */
+/** A value that cannot be written as an SQL literal. */
+export class ValorSqlInvalido extends Error {}
+
+/** An SQL text literal with its single quotes doubled. A NUL would end the text early on the server: refused. */
 export function sqlTexto(value: string): string {
-  return `'${String(value).replace(/'/g, "''")}'`;
+  const s = String(value);
+  if (s.includes('\0')) throw new ValorSqlInvalido('NUL in an SQL text value');
+  return `'${s.replace(/'/g, "''")}'`;
 }
 
-/** The value as a whole number text, or null when it is anything else. */
+/** The value as a whole number text, or null when it is anything else. Every digit is kept (no exponent form). */
 export function sqlEntero(value: unknown): string | null {
-  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^-?\d+$/.test(s) ? String(Number(s)) : null;
+  const s = typeof value === 'number' ? (Number.isSafeInteger(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
+  const m = /^(-?)0*(\d+)$/.exec(s);
+  if (!m) return null;
+  return m[2] === '0' ? '0' : `${m[1]}${m[2]}`;
 }
 
 /** A record count: a whole number of at least 1, or null (then no query is sent). */

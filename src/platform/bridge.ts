@@ -1,5 +1,5 @@
 // The phone bridge: the native layer when there is one, plain browser behaviour otherwise.
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { Device } from '@capacitor/device';
@@ -18,6 +18,22 @@ export interface NativeLayer {
   onBackButton(handler: () => void): Promise<{ remove(): void }>;
 }
 
+// The scanner plugin's native side, reached by its registered name. The package's own entry would
+// also pull in its web decoder (hundreds of KB) that a phone never runs.
+interface NativeScanner {
+  scanBarcode(options: {
+    hint: number;
+    scanInstructions: string;
+    scanButton: boolean;
+    scanText: string;
+    cameraDirection: number;
+    scanOrientation: number;
+  }): Promise<{ ScanResult?: string }>;
+}
+/** every barcode kind; back camera; orientation follows the phone; no button, no texts */
+export const SCAN_OPTIONS = { hint: 17, scanInstructions: ' ', scanButton: false, scanText: ' ', cameraDirection: 1, scanOrientation: 3 };
+let scanner: NativeScanner | null = null;
+
 const capacitorLayer: NativeLayer = {
   async hideSplash() {
     await SplashScreen.hide().catch(() => undefined);
@@ -31,9 +47,8 @@ const capacitorLayer: NativeLayer = {
   },
   async scan() {
     try {
-      // the scanner package is large and only phones use it
-      const { CapacitorBarcodeScanner, CapacitorBarcodeScannerTypeHint } = await import('@capacitor/barcode-scanner');
-      const r = await CapacitorBarcodeScanner.scanBarcode({ hint: CapacitorBarcodeScannerTypeHint.ALL });
+      scanner ??= registerPlugin<NativeScanner>('CapacitorBarcodeScanner');
+      const r = await scanner.scanBarcode({ ...SCAN_OPTIONS });
       return { text: r.ScanResult ?? '', cancelled: false };
     } catch (err) {
       if (/cancel/i.test(String((err as Error)?.message ?? err))) return { text: '', cancelled: true };

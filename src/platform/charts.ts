@@ -1,43 +1,17 @@
-// The bundled chart library with the pie, column and line charts the rankings draw; nothing is fetched.
-import {
-  ArcElement,
-  BarController,
-  BarElement,
-  CategoryScale,
-  Chart,
-  Legend,
-  LineController,
-  LineElement,
-  LinearScale,
-  PieController,
-  PointElement,
-  Title,
-  Tooltip,
-} from 'chart.js';
+// Charts come in their own chunk: most runs never draw one, and the first page must not wait for it.
+import type { Chart } from './chart_kit';
 
-let registered = false;
+export type ChartClass = typeof Chart;
 
-/** Registers the chart kinds once; asking again changes nothing. */
-export function registrarGraficas(): void {
-  if (registered) return;
-  registered = true;
-  Chart.register(
-    PieController,
-    BarController,
-    LineController,
-    ArcElement,
-    BarElement,
-    LineElement,
-    PointElement,
-    CategoryScale,
-    LinearScale,
-    Legend,
-    Tooltip,
-    Title,
-  );
+let loading: Promise<ChartClass> | null = null;
+
+/** The chart class with the pie, column and line charts registered; loaded on the first call, the same class after. */
+export function registrarGraficas(): Promise<ChartClass> {
+  loading ??= import('./chart_kit').then((m) => m.Chart);
+  // a failed load (no network) is tried again at the next chart
+  loading.catch(() => (loading = null));
+  return loading;
 }
-
-export { Chart };
 
 // ---- one adapter for every ranking chart
 
@@ -63,11 +37,10 @@ export interface ChartExtras {
   transparent?: boolean;
 }
 
-/** Loads and registers the chart library once; null when it cannot be had. */
-export async function cargarGraficas(): Promise<typeof Chart | null> {
+/** The chart library, loaded on the first chart; null when it cannot be had. */
+export async function cargarGraficas(): Promise<ChartClass | null> {
   try {
-    registrarGraficas();
-    return Chart;
+    return await registrarGraficas();
   } catch {
     return null;
   }
@@ -99,6 +72,8 @@ export async function drawChart(
   holder.replaceChildren();
   const Lib = await cargarGraficas();
   if (!Lib) return false;
+  // another draw may have finished into the same holder while the library loaded
+  clearChart(holder);
   const box = document.createElement('div');
   box.className = 'grafica';
   box.style.position = 'relative';

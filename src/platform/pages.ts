@@ -1,4 +1,6 @@
 // A small page framework: one document, pages by id, one history entry per change.
+import { once } from './once';
+
 export type Transition = 'fade' | 'none';
 
 export interface PageEvent {
@@ -14,12 +16,14 @@ type Kind = 'create' | 'beforeshow' | 'hide' | 'change';
 const listeners: Record<Kind, Listener[]> = { create: [], beforeshow: [], hide: [], change: [] };
 const created = new Set<string>();
 let current: HTMLElement | null = null;
-let started = false;
+const backLinkListeners: ((link: HTMLAnchorElement) => void)[] = [];
 
 export const onPageCreate = (fn: Listener): void => void listeners.create.push(fn);
 export const onPageBeforeShow = (fn: Listener): void => void listeners.beforeshow.push(fn);
 export const onPageHide = (fn: Listener): void => void listeners.hide.push(fn);
 export const onPageChange = (fn: Listener): void => void listeners.change.push(fn);
+/** Runs on a tap of a back link, just before the framework's one step back. */
+export const onBackLink = (fn: (link: HTMLAnchorElement) => void): void => void backLinkListeners.push(fn);
 
 function emit(kind: Kind, e: PageEvent): void {
   for (const fn of listeners[kind]) fn(e);
@@ -46,20 +50,40 @@ export function isDialog(page: HTMLElement): boolean {
   return page.dataset.dialog === 'true';
 }
 
+// Landmarks for assistive technology: each page's content is its main region, a dialog page is a modal
+// dialog named by its heading.
+function enhance(page: HTMLElement): void {
+  const content = page.querySelector<HTMLElement>(':scope > [data-role="content"]');
+  if (content && content.tagName !== 'MAIN' && !content.hasAttribute('role')) content.setAttribute('role', 'main');
+  if (!isDialog(page)) return;
+  page.setAttribute('role', 'dialog');
+  page.setAttribute('aria-modal', 'true');
+  const heading = page.querySelector('h1[id]');
+  if (heading) page.setAttribute('aria-labelledby', heading.id);
+}
+
+function setBelow(page: HTMLElement, below: boolean): void {
+  page.classList.toggle('ui-page-below', below);
+  // seen but out of reach: no taps, no keyboard focus, not read out
+  page.inert = below;
+}
+
 function show(page: HTMLElement, transition: Transition): void {
   const prev = current;
   if (!created.has(page.id)) {
     created.add(page.id);
+    enhance(page);
     emit('create', { page, id: page.id, other: prev });
   }
   emit('beforeshow', { page, id: page.id, other: prev });
   if (prev && prev !== page) {
     prev.classList.remove('ui-page-active');
     // a dialog leaves the page below it in view
-    prev.classList.toggle('ui-page-below', isDialog(page));
+    setBelow(prev, isDialog(page));
   }
-  for (const p of allPages()) if (p !== page && p !== prev) p.classList.remove('ui-page-below');
-  page.classList.remove('ui-page-below', 'fade-in');
+  for (const p of allPages()) if (p !== page && p !== prev && p.classList.contains('ui-page-below')) setBelow(p, false);
+  setBelow(page, false);
+  page.classList.remove('fade-in');
   page.classList.add('ui-page-active');
   if (transition === 'fade') {
     void page.offsetWidth; // restart the animation
@@ -99,6 +123,7 @@ function onLinkClick(e: MouseEvent): void {
   if (!a) return;
   if (a.dataset.rel === 'back') {
     e.preventDefault();
+    for (const fn of backLinkListeners) fn(a);
     history.back();
     return;
   }
@@ -111,16 +136,14 @@ function onLinkClick(e: MouseEvent): void {
 }
 
 /** Shows the document's first page; run once the document is ready. */
-export function startPages(): void {
-  if (started) return;
-  started = true;
+export const startPages = once((): void => {
   window.addEventListener('popstate', onPopState);
   document.addEventListener('click', onLinkClick);
   const first = allPages()[0];
   if (!first) return;
   history.replaceState({ page: first.id }, '', `#${first.id}`);
   show(first, 'none');
-}
+});
 
 // Busy overlay: while an awaited request runs, the page takes no taps or keys.
 let busyCount = 0;

@@ -1,21 +1,8 @@
-// Date pickers of the report and ranking forms: Spanish, "Y-m-d", date only.
-import flatpickr from 'flatpickr';
-import { Spanish } from 'flatpickr/dist/l10n/es';
-import 'flatpickr/dist/flatpickr.min.css';
-
-/** The date inputs that carry a picker, in set-up order; a page that holds one gets it at start. */
-export const DATE_INPUTS = [
-  'date_ventas',
-  'date_ventas_fin',
-  'date_kardex',
-  'date_kardex_fin',
-  'date_creditos',
-  'date_creditos_fin',
-  'date_inicial',
-  'date_corte',
-  'date_inicial_transacciones',
-  'date_corte_transacciones',
-];
+// Date pickers of the report and ranking forms (inputs of class "fecha-picker"): Spanish, "Y-m-d", date only.
+// The picker library comes in its own chunk, asked for when a page with such inputs is first set up, or
+// earlier, when the page that leads there writes their default dates: they carry pickers when shown.
+import { once } from './once';
+import { onPageCreate } from './pages';
 
 type WithPicker = HTMLInputElement & { _flatpickr?: { setDate(d: string, fire?: boolean): void } };
 
@@ -30,27 +17,38 @@ export function leerFechaEscrita(text: string): Date | undefined {
   return date.getMonth() === Number(m) - 1 && date.getDate() === Number(d) ? date : undefined;
 }
 
-/** Sets a picker up on each listed input the document holds; inputs set up before are left alone. */
-export function configurarFechas(ids: readonly string[] = DATE_INPUTS): void {
-  for (const id of ids) {
-    const el = document.getElementById(id) as WithPicker | null;
-    if (!(el instanceof HTMLInputElement) || el._flatpickr) continue;
-    flatpickr(el, {
-      locale: Spanish,
-      dateFormat: 'Y-m-d',
-      enableTime: false,
-      disableMobile: true,
-      // report dates may also be typed; read-only inputs stay picker-only
-      allowInput: !el.readOnly,
-      parseDate: (text: string) => leerFechaEscrita(text) as Date,
-    });
-  }
+let libreria: Promise<typeof import('./fecha_picker')> | null = null;
+
+function cargarLibreria(): Promise<typeof import('./fecha_picker')> {
+  libreria ??= import('./fecha_picker');
+  // a failed load is tried again by the next page that needs it
+  libreria.catch(() => (libreria = null));
+  return libreria;
 }
+
+const sinPicker = (root: ParentNode): WithPicker[] =>
+  Array.from(root.querySelectorAll<WithPicker>('input.fecha-picker')).filter((el) => !el._flatpickr);
+
+/** Sets a picker up on each date input under root once the library is in; inputs set up before are left alone. */
+export async function ponerPickers(root: ParentNode): Promise<void> {
+  if (!sinPicker(root).length) return;
+  const { ponerPicker } = await cargarLibreria();
+  for (const el of sinPicker(root)) ponerPicker(el, leerFechaEscrita);
+}
+
+const ponerSinEsperar = (root: ParentNode): void => void ponerPickers(root).catch(() => undefined);
+
+/** From now on each page gets its pickers when it is first set up; the inputs keep the values written meanwhile. */
+export const configurarFechas = once((): void => onPageCreate((e) => ponerSinEsperar(e.page)));
 
 /** Writes a picker date text into a date input, keeping its picker in step. */
 export function setFecha(id: string, value: string): void {
   const el = document.getElementById(id) as WithPicker | null;
   if (!(el instanceof HTMLInputElement)) return;
   if (el._flatpickr) el._flatpickr.setDate(value, false);
-  else el.value = value;
+  else {
+    el.value = value;
+    // defaults are written from the page that leads to the input's page: have its pickers ready there
+    if (el.classList.contains('fecha-picker')) ponerSinEsperar(el.closest('[data-role="page"]') ?? el.parentElement ?? document);
+  }
 }

@@ -22,12 +22,8 @@ function alTocar(selector: string, accion: (el: HTMLElement) => unknown): void {
   });
 }
 
-let iniciado = false;
-
-/** Start of the subsystem: its registries and its page bindings, once. */
-export function iniciarSalesRankings(): void {
-  if (iniciado) return;
-  iniciado = true;
+/** This part's start: its query kind, its page-show entry, its rankings' actions and its page bindings. */
+export function iniciar(): void {
   ventas.registrarVentas();
   registerPageShow('tops-menus', menu.mostrarTopsMenus);
 

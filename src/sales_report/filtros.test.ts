@@ -4,7 +4,7 @@ import { cargarPaginas } from './paginas.fixture';
 
 vi.mock('../platform/pages', () => ({ changePage: vi.fn(() => true), activePageId: () => '' }));
 
-import { enlazarSoloNumeros, getCurrentDate, obtenerCampos, obtenerFiltros, obtenerTotales, soloDigitosFecha, soloNumeros, valorFila } from './filtros';
+import { obtenerCampos, obtenerFiltros, obtenerTotales, valorFila } from './filtros';
 import { escribirFila, seleccionesVentasGen } from './dialogo';
 import { cambiarCampos } from '../shell/campos';
 
@@ -81,36 +81,5 @@ describe('obtenerCampos and obtenerTotales', () => {
     for (const id of ['checkbox-h-6w', 'checkbox-h-6a', 'checkbox-h-6ay']) (document.getElementById(id) as HTMLInputElement).checked = true;
     expect(obtenerCampos()).toEqual(['c_linea', 'c_almacen', 'cc_cliente']);
     expect(obtenerTotales()).toEqual(['vr_bruto', 'vr_neto', 'vr_descuento', 'vr_iva', 'nro_facturas']);
-  });
-});
-
-describe('soloNumeros', () => {
-  it.each([
-    ['5', false], ['0', false], ['-', false], ['/', false],
-    ['a', true], [' ', true], ['.', true], ['Enter', true],
-  ])('key %j refused: %s', (key, refused) => {
-    const e = new KeyboardEvent('keypress', { key, cancelable: true });
-    soloNumeros(e);
-    expect(e.defaultPrevented).toBe(refused);
-  });
-
-  it('cleans text that arrives without key codes, on the listed inputs only', () => {
-    enlazarSoloNumeros();
-    const campo = document.getElementById('date_inicial') as HTMLInputElement;
-    campo.value = '2024-03-05x y.';
-    campo.dispatchEvent(new Event('input', { bubbles: true }));
-    expect(campo.value).toBe('2024-03-05');
-    const libre = document.getElementById('txt_referencia') as HTMLInputElement;
-    libre.value = 'REF-1 a';
-    libre.dispatchEvent(new Event('input', { bubbles: true }));
-    expect(libre.value).toBe('REF-1 a');
-    expect(soloDigitosFecha('05/03/2024')).toBe('05/03/2024');
-  });
-});
-
-describe('getCurrentDate', () => {
-  it('gives the local date as yyyy-MM-dd whatever it is passed', () => {
-    expect(getCurrentDate()).toBe('2024-03-05');
-    expect(getCurrentDate(new Date(2000, 0, 1))).toBe('2024-03-05');
   });
 });

@@ -1,7 +1,6 @@
 // General sales report: pages, filter lists, dialog, filters and the report run.
 import './ventas.css';
 import { byId } from '../platform/dom';
-import { onPageCreate } from '../platform/pages';
 import { probando_la_conexion_pagina_ventas } from '../datos/conexion';
 import { registerPageShow, registerStartCode } from '../shell/registro';
 import { registerTestApi } from '../testing';
@@ -18,12 +17,8 @@ function alTocar(id: string, accion: () => unknown): void {
   });
 }
 
-let enlazado = false;
-
-/** Binds the controls of the two pages and the dialog, once. */
-export function enlazarVentas(): void {
-  if (enlazado) return;
-  enlazado = true;
+/** Binds the controls of the two pages and the dialog. */
+function enlazarVentas(): void {
   const tabVentas: [string, () => void][] = [
     ['ventas-tab-1', vg.tabVentas1],
     ['ventas-tab-2', vg.tabVentas2],
@@ -45,16 +40,12 @@ export function enlazarVentas(): void {
   }
   byId('frm_ventas_general')?.addEventListener('submit', (e) => e.preventDefault());
   dialogo.bindDialogo();
-  filtros.enlazarSoloNumeros();
 }
 
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', enlazarVentas);
-else enlazarVentas();
-// the page framework may start before the document-ready event in some set-ups
-onPageCreate(() => enlazarVentas());
-
-registerStartCode('tabVentas1', vg.tabVentas1);
-registerStartCode('tabVentasGeneral1', vg.tabVentasGeneral1);
-registerPageShow('informe-ventas-general', vg.textoPrecioMaestro);
-
-registerTestApi('ventas', { listas, dialogo, filtros, respuesta, vg });
+export function iniciar(): void {
+  enlazarVentas();
+  registerStartCode('tabVentas1', vg.tabVentas1);
+  registerStartCode('tabVentasGeneral1', vg.tabVentasGeneral1);
+  registerPageShow('informe-ventas-general', vg.textoPrecioMaestro);
+  registerTestApi('ventas', { listas, dialogo, filtros, respuesta, vg });
+}

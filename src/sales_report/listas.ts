@@ -8,30 +8,28 @@ export type Par = [Codigo, string | number];
 
 export interface DefLista {
   clave: string;
-  loader: string;
   peticion: string;
-  titulo: string;
   /** the stores list carries the company and opens the report page */
   almacenes?: boolean;
 }
 
 /** In the order in which loadSelects starts them. */
 export const LISTAS: DefLista[] = [
-  { clave: 'almacenes', loader: 'loadAlmacenes', peticion: 'almacenes_ventas', titulo: 'ALMACENES', almacenes: true },
-  { clave: 'tipodocumento', loader: 'loadTiposDocumentos', peticion: 'tiposdoc_ventas', titulo: 'TIPODOCUMENTO' },
-  { clave: 'tipoventa', loader: 'loadTiposVentas', peticion: 'tiposven_ventas', titulo: 'TIPOVENTA' },
-  { clave: 'vendedor', loader: 'loadVendedores', peticion: 'vendedores_ventas', titulo: 'VENDEDOR' },
-  { clave: 'tallas', loader: 'loadTallas', peticion: 'tallas_ventas', titulo: 'TALLAS' },
-  { clave: 'colores', loader: 'loadColores', peticion: 'colores_ventas', titulo: 'COLORES' },
-  { clave: 'lineas', loader: 'loadLineas', peticion: 'lineas_ventas', titulo: 'LINEAS' },
-  { clave: 'categorias', loader: 'loadCategorias', peticion: 'categorias_ventas', titulo: 'CATEGORIAS' },
-  { clave: 'subcategorias', loader: 'loadSubcategorias', peticion: 'subcategorias_ventas', titulo: 'SUBCATEGORIAS' },
-  { clave: 'marcas', loader: 'loadMarcas', peticion: 'marcas_ventas', titulo: 'MARCAS' },
-  { clave: 'segmentos', loader: 'loadSegmentos', peticion: 'segmentos_ventas', titulo: 'SEGMENTOS' },
-  { clave: 'sectores', loader: 'loadSectores', peticion: 'sectores_ventas', titulo: 'SECTORES' },
-  { clave: 'colecciones', loader: 'loadColecciones', peticion: 'colecciones_ventas', titulo: 'COLECCIONES' },
-  { clave: 'clasificaciones', loader: 'loadClasificaciones', peticion: 'clasificaciones_ventas', titulo: 'CLASIFICACIONES' },
-  { clave: 'proveedores', loader: 'loadProveedores', peticion: 'proveedores_ventas', titulo: 'PROVEEDORES' },
+  { clave: 'almacenes', peticion: 'almacenes_ventas', almacenes: true },
+  { clave: 'tipodocumento', peticion: 'tiposdoc_ventas' },
+  { clave: 'tipoventa', peticion: 'tiposven_ventas' },
+  { clave: 'vendedor', peticion: 'vendedores_ventas' },
+  { clave: 'tallas', peticion: 'tallas_ventas' },
+  { clave: 'colores', peticion: 'colores_ventas' },
+  { clave: 'lineas', peticion: 'lineas_ventas' },
+  { clave: 'categorias', peticion: 'categorias_ventas' },
+  { clave: 'subcategorias', peticion: 'subcategorias_ventas' },
+  { clave: 'marcas', peticion: 'marcas_ventas' },
+  { clave: 'segmentos', peticion: 'segmentos_ventas' },
+  { clave: 'sectores', peticion: 'sectores_ventas' },
+  { clave: 'colecciones', peticion: 'colecciones_ventas' },
+  { clave: 'clasificaciones', peticion: 'clasificaciones_ventas' },
+  { clave: 'proveedores', peticion: 'proveedores_ventas' },
 ];
 
 /** One list's four globals: answer text, parsed list, codes, descriptions. */

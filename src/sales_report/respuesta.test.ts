@@ -19,12 +19,12 @@ describe('leerRespuestaVentas', () => {
     },
     {
       caso: 'extra detail and total columns, English titles, unknown name shown raw',
-      texto: `${TOT}&&&c_linea|c_almacen|vr_bruto|vr_neto|vr_descuento|vr_iva|cn_venta|c_nuevo  #  10|1|1|2|3|4|5|x^`,
+      texto: `${TOT}&&&c_linea|c_almacen|vr_bruto|vr_neto|vr_descuento|vr_iva|cn_venta|c_nuevo|constructor|toString  #  10|1|1|2|3|4|5|x|y|z^`,
       lang: 'en',
       esperado: {
-        head: ['Record', 'Line', 'Store', 'Totals', 'Net', 'Discont', 'IVA', 'Quantity', 'c_nuevo'],
-        rows: [['1', '10', '1', '1', '2', '3', '4', '5', 'x']],
-        totals: { colspan: 3, valores: ['1.234.567,89', '2.000,50', '10,00', '190,20'], colspanFinal: 2 },
+        head: ['Record', 'Line', 'Store', 'Totals', 'Net', 'Discont', 'IVA', 'Quantity', 'c_nuevo', 'constructor', 'toString'],
+        rows: [['1', '10', '1', '1', '2', '3', '4', '5', 'x', 'y', 'z']],
+        totals: { colspan: 3, valores: ['1.234.567,89', '2.000,50', '10,00', '190,20'], colspanFinal: 4 },
         message: null,
       },
     },
@@ -92,6 +92,7 @@ describe('leerTotales', () => {
     ['short part: missing amounts read as empty, missing separators take the defaults', '1234.5@@@2', ['1,235', '2', '0', '0']],
     ['decimals without separators', '1234.567@@@@@@@@@@@@1', ['1,234.6', '0.0', '0.0', '0.0']],
     ['empty separator pieces stay empty', '1234.5@@@0@@@0@@@0@@@2@@@,@@@', ['1234,50', '0,00', '0,00', '0,00']],
+    ['decimals beyond the limit are clamped', '1@@@2@@@3@@@4@@@1e9@@@,@@@.', [`1,${'0'.repeat(100)}`, `2,${'0'.repeat(100)}`, `3,${'0'.repeat(100)}`, `4,${'0'.repeat(100)}`]],
   ])('%s', (_caso, parte, esperado) => {
     expect(leerTotales(parte)).toEqual(esperado);
   });

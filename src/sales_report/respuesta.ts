@@ -62,7 +62,8 @@ const es = (lang: string): boolean => lang === 'es';
 
 /** Head title of a column name; a name the table lacks shows as it came. */
 export function tituloColumna(nombre: string, lang: string): string {
-  const t = TITULOS[nombre];
+  // own keys only: "constructor" and the like are column names, not titles
+  const t = Object.hasOwn(TITULOS, nombre) ? TITULOS[nombre] : undefined;
   return t ? t[es(lang) ? 0 : 1] : nombre;
 }
 

@@ -18,13 +18,21 @@ vi.mock('../datos/QueryDB', () => ({
   xmlQueryDB: async (sql: string) => (m.queries.push(sql), m.diff !== null),
   xmlGetRow: () => (m.diff === null ? false : { diff: m.diff }),
 }));
-vi.mock('../shell/fechas', async (orig) => ({
-  ...(await orig<typeof import('../shell/fechas')>()),
-  getMaxRegs: async () => '500',
-}));
+vi.mock('../shell/fechas', async (orig) => {
+  const real = await orig<typeof import('../shell/fechas')>();
+  return {
+    ...real,
+    getMaxRegs: async () => '500',
+    // a drawing fault on demand
+    number_format: (...a: Parameters<typeof real.number_format>) => {
+      if (a[1] === 'falla') throw new RangeError('falla');
+      return real.number_format(...a);
+    },
+  };
+});
 vi.mock('../platform/pages', () => ({ changePage: vi.fn(() => true), activePageId: () => '', goBack: vi.fn(), withBusy: (p: unknown) => p }));
 
-import { ejecutarVentas, sqlBusquedaFechas, urlGetData } from './ventas_general';
+import { ejecutarVentas, urlGetData } from './ventas_general';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const celdas = () => Array.from(document.querySelectorAll('#tbl_ventasgen tbody td')).map((td) => td.textContent);
@@ -37,18 +45,6 @@ beforeEach(() => {
   m.gets.length = 0;
   m.banners = 0;
   vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-});
-
-describe('sqlBusquedaFechas', () => {
-  it.each([
-    ['05/03/2024', '5/04/2024', 'SELECT MDY(04,5,2024) - MDY(03,05,2024) diff FROM sysmaster:sysdual'],
-    ['29/02/2024', '01/03/2024', 'SELECT MDY(03,01,2024) - MDY(02,29,2024) diff FROM sysmaster:sysdual'],
-  ])('%s to %s', (a, b, sql) => expect(sqlBusquedaFechas(a, b)).toBe(sql));
-
-  it('refuses parts that are not whole numbers', () => {
-    expect(sqlBusquedaFechas('05/03/2024', "1/1/2024) OR 1=1 --")).toBeNull();
-    expect(sqlBusquedaFechas('05/03', '05/03/2024')).toBeNull();
-  });
 });
 
 describe('urlGetData', () => {
@@ -97,6 +93,18 @@ describe('ejecutarVentas', () => {
     await run;
     expect(m.banners).toBe(1);
     expect(celdas()).toEqual(['No existen registros para visualizar!!!']);
+  });
+
+  it.each([
+    ['decimals out of range', '1@@@2@@@3@@@4@@@101@@@,@@@.', ['1', '1 - Centro', '1', '2', '3', '4', '\u00a0\u00a0Total :', `1,${'0'.repeat(100)}`]],
+    ['a fault while drawing', '1@@@2@@@3@@@4@@@falla@@@,@@@.', ['No existen registros para visualizar!!!']],
+  ])('%s leaves no waiting row', async (_caso, totales, inicio) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const run = ejecutarVentas();
+    await flush();
+    m.gets[0].resolve({ ok: true, status: 200, text: `${totales}&&&c_almacen|vr_bruto|vr_neto|vr_descuento|vr_iva  #  1 - Centro|1|2|3|4^&&&` });
+    await run;
+    expect(celdas().slice(0, inicio.length)).toEqual(inicio);
   });
 
   it('starts no second run while one is under way; an unreadable check lets the run go on', async () => {

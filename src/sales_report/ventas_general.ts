@@ -1,22 +1,27 @@
 // Sales section page, report page tabs and probes, the report run and its result table.
 import { mostrar_mensaje_sin_conexion, portalGet, probar, probando_la_conexion_pagina_ventas, portalUrl } from '../datos/conexion';
 import { xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
-import { sqlEntero } from '../datos/sql';
 import { byId, h, hideEl, setValue, showEl, valueOf } from '../platform/dom';
 import { idioma, ruta, rutaPortal, sesion, texto } from '../shell/config';
 import { cambiarCampos } from '../shell/campos';
 import { getMaxRegs } from '../shell/fechas';
-import { obtenerCampos, obtenerFechaCorte, obtenerFechaInicio, obtenerFiltros, obtenerTotales } from './filtros';
+import { obtenerFechaCorte, obtenerFechaInicio, sqlBusquedaFechas } from '../shell/informes';
+import { obtenerCampos, obtenerFiltros, obtenerTotales } from './filtros';
 import { loadSelects } from './listas';
 import { ETIQUETA_TOTAL, esperando, leerRespuestaVentas, sinRegistros, type InformeVentas, type Mensaje } from './respuesta';
 
 export const COLOR_RESALTE = '#78bde7';
 export const COLOR_BASE = '#2f2f2f';
+// text that reads on each tab colour: white on the highlight is only 2:1
+const TEXTO_RESALTE = '#1d2733';
+const TEXTO_BASE = '#fff';
 
 function pintar(ids: string[], activo: string): void {
   for (const id of ids) {
     const el = byId(id);
-    if (el) el.style.backgroundColor = id === activo ? COLOR_RESALTE : COLOR_BASE;
+    if (!el) continue;
+    el.style.backgroundColor = id === activo ? COLOR_RESALTE : COLOR_BASE;
+    el.style.color = id === activo ? TEXTO_RESALTE : TEXTO_BASE;
   }
 }
 
@@ -107,16 +112,6 @@ export function abrirInformeVentasGeneral(): Promise<void> {
   return loadSelects();
 }
 
-/** The date-order check: end date minus start date, in days, as the database computes it. */
-export function sqlBusquedaFechas(inicio: string, corte: string): string | null {
-  const [d1, m1, y1] = inicio.split('/');
-  const [d2, m2, y2] = corte.split('/');
-  const partes = [m2, d2, y2, m1, d1, y1];
-  // parts go in as written (03 stays 03), but only when each is a whole number
-  if (partes.some((p) => p === undefined || !/^\d+$/.test(p) || sqlEntero(p) === null)) return null;
-  return `SELECT MDY(${m2},${d2},${y2}) - MDY(${m1},${d1},${y1}) diff FROM sysmaster:sysdual`;
-}
-
 /** Address of the get_data request: no tiempo, lists as repeated "name[]" fields. */
 export function urlGetData(base: string, campos: string[], filtros: string[], totales: string[]): string {
   return portalUrl(base, { peticion: 'get_data', campos, filtros, totales }, { tiempo: false });
@@ -124,9 +119,8 @@ export function urlGetData(base: string, campos: string[], filtros: string[], to
 
 const DIFF_NEGATIVA = 'La fecha de inicio debe ser menor que la fecha de corte';
 
-// One run at a time; a newer run's answer is the only one drawn.
+// One run at a time.
 let corriendo = false;
-let ultimaCorrida = 0;
 
 export function runEnCurso(): boolean {
   return corriendo;
@@ -198,7 +192,6 @@ export function dibujarInforme(r: InformeVentas): void {
 export const REPORT_TIMEOUT_MS = 120_000;
 
 export async function getTable(): Promise<void> {
-  const corrida = ++ultimaCorrida;
   const campos = obtenerCampos();
   const totales = obtenerTotales();
   const filtros = obtenerFiltros();
@@ -211,13 +204,18 @@ export async function getTable(): Promise<void> {
     { peticion: 'get_data', campos, filtros, totales },
     { tiempo: false, noStore: false, timeoutMs: REPORT_TIMEOUT_MS },
   );
-  if (corrida !== ultimaCorrida) return;
   if (!answer.ok) {
     mostrar_mensaje_sin_conexion();
     dibujar([], [filaMensaje(sinRegistros(idioma()))]);
     return;
   }
-  dibujarInforme(leerRespuestaVentas(answer.text, idioma()));
+  try {
+    dibujarInforme(leerRespuestaVentas(answer.text, idioma()));
+  } catch (err) {
+    // whatever went wrong, the waiting row must not stay as if the answer were still due
+    console.log(err);
+    dibujar([], [filaMensaje(sinRegistros(idioma()))]);
+  }
   pintar(TABS_GEN, 'ventasgen-tab-3');
 }
 

@@ -1,2 +1,2 @@
-// Loads this part's screens and their page bindings.
-export {};
+// This part's start: its screens' bindings and the entries it gives the shell.
+export function iniciar(): void {}

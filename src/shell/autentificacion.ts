@@ -5,11 +5,11 @@ import { activePageId, changePage, withBusy } from '../platform/pages';
 import { secretStore, setItem } from '../platform/storage';
 import { QUERY_TIMEOUT_MS, getStatusDB, xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { encodeQueryText, encodeUri } from '../datos/encoding';
-import { sqlTexto } from '../datos/sql';
+import { sqlTexto, ValorSqlInvalido } from '../datos/sql';
 import { estado, instancia_db, mensaje, ruta, seconsNumber, sesion, tablasCargadas, texto, version } from './config';
-import { drawBottom, drawGrid, rolesCargados, type Rol } from './grid';
+import { drawGrid, rolesCargados, type Rol } from './grid';
 import { initImagenes } from './carrusel';
-import { sibackbutton } from './navegacion';
+import { fijarContador, sibackbutton } from './navegacion';
 
 export { seconsNumber };
 
@@ -59,7 +59,15 @@ async function primeraFila(sql: string, id: string): Promise<Record<string, stri
 
 /** The mobile-access flag as text, or false when this attempt got no row. */
 export async function validarUsuarioConsulta(usuario: string, _password: string): Promise<string | false> {
-  if (!(await xmlQueryDB(sqlMobile(usuario), 'busqueda_mobile', 1, false, ruta))) return false;
+  let sql: string;
+  try {
+    sql = sqlMobile(usuario);
+  } catch (err) {
+    // a user name that cannot be written as a literal names no user
+    if (err instanceof ValorSqlInvalido) return false;
+    throw err;
+  }
+  if (!(await xmlQueryDB(sql, 'busqueda_mobile', 1, false, ruta))) return false;
   const st = getStatusDB('busqueda_mobile');
   if (!st || st.status !== '0') return false;
   const row = xmlGetRow('busqueda_mobile', 1);
@@ -149,6 +157,8 @@ export async function conectar(): Promise<void> {
     const usuario = valueOf('txtUsuario');
     const password = valueOf('txtPassword');
     estado.errno = 0;
+    // the query client may show the error page before this attempt has written its own message
+    document.getElementById('msgError')?.replaceChildren();
     // a slow data file must not leave the user with an empty home or message box
     await Promise.all([tablasCargadas(), rolesCargados()]);
 
@@ -169,9 +179,7 @@ export async function conectar(): Promise<void> {
     sesion.rol = rol;
     await obtenerDataUsuario();
 
-    estado.connect = true;
     initImagenes(rol === undefined ? '' : rol);
-    estado.bottom = drawBottom(rol);
     const u = document.getElementById('usuarioBottomVelnor');
     if (u) u.textContent = sesion.username;
     const v = document.getElementById('versionBottomVelnor');
@@ -181,7 +189,7 @@ export async function conectar(): Promise<void> {
     sibackbutton();
     changePage('home', { transition: 'fade' });
     // home is step 0 of the counter, also when a failed query had moved the attempt to the error page
-    estado.pagina = 0;
+    fijarContador(0);
   } finally {
     attempting = false;
     if (button) button.disabled = false;

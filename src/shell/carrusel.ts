@@ -1,8 +1,9 @@
 // Section carousel: the home items of the user's role, three at a time, on the foot of the section pages.
 import { h } from '../platform/dom';
-import { activePageId, changePage, goBack, pageById } from '../platform/pages';
-import { estado, langText } from './config';
-import { drawBottom, initRoles } from './grid';
+import { activePageId, changePage, pageById } from '../platform/pages';
+import { estado, langText, texto } from './config';
+import { drawBottom, initRoles, secciones } from './grid';
+import { saltarAtras } from './navegacion';
 import './periferia.css';
 
 export type RolObjeto = Record<string, unknown> | '' | null | undefined;
@@ -119,7 +120,9 @@ function dibujarFlechas(izquierda: boolean, derecha: boolean): void {
     ] as const) {
       const { boton, img: imagen } = botonDe(celdas[celda]);
       imagen.src = on ? img.on : img.off;
-      imagen.alt = on ? (celda === 'incremento' ? '>' : '<') : '';
+      imagen.alt = '';
+      // named also while off: a disabled control still needs a name
+      boton.setAttribute('aria-label', celda === 'incremento' ? texto('Siguientes', 'Next') : texto('Anteriores', 'Previous'));
       boton.disabled = !on;
       boton.classList.toggle('activo', on);
     }
@@ -140,11 +143,14 @@ function dibujarSlots(): void {
         img.alt = '';
         delete boton.dataset.slot;
         boton.disabled = true;
+        // an empty slot is no control
+        boton.setAttribute('aria-hidden', 'true');
       } else {
         img.src = cargarImagenes[k];
-        img.alt = langText(`lang${k + 5}`) ?? '';
+        img.alt = langText(`lang${k + 5}`) ?? secciones[k] ?? '';
         boton.dataset.slot = `img${k}`;
         boton.disabled = false;
+        boton.removeAttribute('aria-hidden');
       }
       boton.classList.toggle('activo', k !== null);
     });
@@ -195,14 +201,7 @@ export function irHomeMenuSlide(nombre: string): void {
     changePage(destino, { transition: 'none' });
     return;
   }
-  const n = estado.idx_historia - 1 - s;
-  if (n > 0) estado.historial.splice(-n, n);
-  estado.btnAtras = true;
-  estado.btnInicio = false;
-  estado.slide = true;
-  // the trail's last entry is not the page shown (a save step dropped it): no history to go back through
-  if (n > 0) goBack(n);
-  else changePage(destino, { transition: 'none' });
+  saltarAtras(estado.idx_historia - 1 - s, destino);
 }
 
 // --- fold tabs ---

@@ -1,7 +1,7 @@
 // Chart colour texts: the pickers write hsv(h, s%, v%), the charts want RGB and # colours.
-import 'vanilla-colorful/hsv-string-color-picker.js';
 import { h, valueOf } from '../platform/dom';
 import { onPageBeforeShow } from '../platform/pages';
+import { once } from '../platform/once';
 import './periferia.css';
 
 export type Rgb = [number, number, number];
@@ -160,7 +160,17 @@ function construirEmergente(): NonNullable<typeof emergente> {
   return { fondo, picker, texto, campo: null };
 }
 
-function abrirSelector(campo: HTMLInputElement): void {
+// The picker element comes in its own chunk, asked for as soon as a swatch is shown.
+let elemento: Promise<unknown> | null = null;
+
+function cargarElemento(): Promise<unknown> {
+  elemento ??= import('vanilla-colorful/hsv-string-color-picker.js');
+  elemento.catch(() => (elemento = null));
+  return elemento;
+}
+
+async function abrirSelector(campo: HTMLInputElement): Promise<void> {
+  await cargarElemento();
   emergente ??= construirEmergente();
   emergente.campo = campo;
   const hsv = leerHsv(campo.value);
@@ -172,15 +182,17 @@ function abrirSelector(campo: HTMLInputElement): void {
   emergente.texto.focus();
 }
 
-let vigilando = false;
+// an input that enters the document later is picked up when its page shows
+const vigilarPaginas = once((): void =>
+  onPageBeforeShow((e) => {
+    configurarSelectoresColor();
+    if (e.page.querySelector('.muestra-color')) void cargarElemento().catch(() => undefined);
+  }),
+);
 
 /** Makes each chart colour input of the document a swatch that opens the pop-up picker; safe to run again. */
 export function configurarSelectoresColor(): void {
-  if (!vigilando) {
-    vigilando = true;
-    // an input that enters the document later is picked up when its page shows
-    onPageBeforeShow(() => configurarSelectoresColor());
-  }
+  vigilarPaginas();
   for (const id of CAMPOS_COLOR) {
     const campo = document.getElementById(id) as HTMLInputElement | null;
     if (!campo || campo.dataset.selectorColor) continue;
@@ -190,6 +202,6 @@ export function configurarSelectoresColor(): void {
     campo.insertAdjacentElement('afterend', muestra);
     pintarMuestra(campo, muestra);
     campo.addEventListener('change', () => pintarMuestra(campo, muestra));
-    muestra.addEventListener('click', () => abrirSelector(campo));
+    muestra.addEventListener('click', () => void abrirSelector(campo).catch(() => undefined));
   }
 }

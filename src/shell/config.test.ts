@@ -30,6 +30,35 @@ describe('deployment settings', () => {
   });
 });
 
+describe('a deployment file that cannot be used', () => {
+  const env = { prefijoRutaPortal: './portal/', prefijoRutaPos: './pos/', instancia_db: '@x' };
+  it.each<[string, unknown]>([
+    ['no file content', null],
+    ['no environments', { sw_ambiente: 0 }],
+    ['a switch naming no environment', { sw_ambiente: 2, ambientes: { '0': env } }],
+    ['a switch that is no number', { sw_ambiente: 'prod', ambientes: { '0': env } }],
+    ['an inherited key as the switch', { sw_ambiente: 'constructor', ambientes: { '0': env } }],
+    ['an environment without a portal base', { sw_ambiente: 0, ambientes: { '0': { ...env, prefijoRutaPortal: undefined } } }],
+    ['an environment with a blank point-of-sale base', { sw_ambiente: 0, ambientes: { '0': { ...env, prefijoRutaPos: ' ' } } }],
+    ['an environment without the server suffix', { sw_ambiente: '0', ambientes: { '0': { ...env, instancia_db: undefined } } }],
+  ])('%s: no environment, and applying it throws', (_caso, file) => {
+    expect(config.ambienteElegido(file)).toBeNull();
+    if (file) expect(() => config.applySettings(file as config.DeploymentSettings)).toThrow();
+  });
+
+  it('accepts the switch as a number or as digits', () => {
+    expect(config.ambienteElegido({ sw_ambiente: '1', ambientes: { '1': env } })).toEqual(env);
+    expect(config.ambienteElegido(cfg)).toEqual(cfg.ambientes['1']);
+  });
+
+  it('words the notice in the stored language', () => {
+    localStorage.setItem('idioma', 'en');
+    expect(config.avisoAjustesInvalidos()).toMatch(/^No valid settings file/);
+    localStorage.setItem('idioma', 'es');
+    expect(config.avisoAjustesInvalidos()).toMatch(/^No se encontró/);
+  });
+});
+
 describe('load steps', () => {
   beforeEach(() => {
     localStorage.clear();

@@ -91,6 +91,9 @@ describe('number_format', () => {
     ['$ 2,500.756', 1, undefined, undefined, '2,500.8'],
     [-123.4, 0, undefined, undefined, '-123'],
     [-123456, -2, ',', '.', '-123.456,00'],
+    // decimals beyond what fixed-point writing takes are clamped to its limit
+    [1.5, '101', undefined, undefined, `1.5${'0'.repeat(99)}`],
+    [2, 1e9, undefined, undefined, `2.${'0'.repeat(100)}`],
   ])('number_format(%j, %j, %j, %j) = %j', (n, d, dp, ts, out) => {
     expect(number_format(n, d, dp, ts)).toBe(out);
   });

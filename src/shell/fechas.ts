@@ -1,7 +1,7 @@
 // Date and number helpers shared by the screens.
 import { xmlQueryDB, xmlGetRow } from '../datos/QueryDB';
 import { sqlEntero, sqlTexto } from '../datos/sql';
-import { stripslashes } from '../settings/stripslashes';
+import { stripslashes } from '../datos/textos';
 import { ruta } from './config';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -82,6 +82,8 @@ export function validaFechaDDMMAAAA(text: string): boolean {
   return true;
 }
 
+const MAX_DECIMALES = 100;
+
 export function number_format(
   number: number | string,
   decimals?: number | string,
@@ -93,6 +95,8 @@ export function number_format(
   if (!Number.isFinite(n)) n = 0;
   let p = Math.abs(Number(decimals));
   if (!Number.isFinite(p)) p = 0;
+  // fixed-point writing takes at most 100 decimals; more would throw
+  p = Math.min(p, MAX_DECIMALES);
   const sep = thousands_sep === undefined ? ',' : thousands_sep;
   const dec = dec_point === undefined ? '.' : dec_point;
   let s: string;

@@ -1,6 +1,7 @@
 // Home menu: the role table, the ordered item list, the grid and the role hiding of list items.
 import { h } from '../platform/dom';
 import { fetchJson } from '../platform/http';
+import { once } from '../platform/once';
 import { estado, pathJSON } from './config';
 
 export type RolObj = Record<string, unknown>;
@@ -45,16 +46,13 @@ export const transiciones = Array<'none'>(9).fill('none');
 export const NUM_ITEMS = 9;
 
 let rolesLoaded: Promise<void> = Promise.resolve();
-let rolesRequested = false;
 
 /** Starts reading the role table once; it replaces `roles` when it arrives and parses. */
-export function initRoles(): void {
-  if (rolesRequested) return;
-  rolesRequested = true;
+export const initRoles = once((): void => {
   rolesLoaded = fetchJson<Record<string, RolObj>>(`${pathJSON}roles.json`).then((t) => {
     if (t && typeof t === 'object' && !Array.isArray(t)) estado.roles = t;
   });
-}
+});
 
 /** Resolves once the role table has been read or has failed. */
 export function rolesCargados(): Promise<void> {

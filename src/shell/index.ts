@@ -1,3 +1,4 @@
+// Application shell: settings, login, home, navigation, languages and the shared helpers.
 import './shell.css';
 import * as config from './config';
 import * as pages from '../platform/pages';
@@ -14,17 +15,20 @@ import * as colores from './colores';
 import { cargarShell } from './intro';
 import { registerTestApi } from '../testing';
 
-cargarShell();
-
-registerTestApi('config', config);
-registerTestApi('pages', pages);
-registerTestApi('navegacion', navegacion);
-registerTestApi('autentificacion', autentificacion);
-registerTestApi('grid', grid);
-registerTestApi('lenguajes', lenguajes);
-registerTestApi('fechas', fechas);
-registerTestApi('campos', campos);
-registerTestApi('registro', registro);
-registerTestApi('carrusel', carrusel);
-registerTestApi('lector', lector);
-registerTestApi('colores', colores);
+/** The shell's load steps: settings and tables first, then the hook and the bindings of its pages. */
+export function iniciar(): void {
+  config.cargarConfig();
+  cargarShell();
+  registerTestApi('config', config);
+  registerTestApi('pages', pages);
+  registerTestApi('navegacion', navegacion);
+  registerTestApi('autentificacion', autentificacion);
+  registerTestApi('grid', grid);
+  registerTestApi('lenguajes', lenguajes);
+  registerTestApi('fechas', fechas);
+  registerTestApi('campos', campos);
+  registerTestApi('registro', registro);
+  registerTestApi('carrusel', carrusel);
+  registerTestApi('lector', lector);
+  registerTestApi('colores', colores);
+}

@@ -1,7 +1,8 @@
 // Start-up of the shell: the load steps, document ready (init), page loaded (loadInit), device ready.
 import { h } from '../platform/dom';
-import { onPageBeforeShow, onPageHide } from '../platform/pages';
+import { changePage, onPageBeforeShow, onPageHide } from '../platform/pages';
 import { onDeviceReady } from '../platform/bridge';
+import { falloConsultaPorDefecto, registrarFalloConsulta } from '../datos/QueryDB';
 import { ocultar_mensaje_sin_conexion, probando_la_conexion_configuraciones, probando_la_conexion_pagina_ventas, probando_la_conexion_transacciones } from '../datos/conexion';
 import { estado, idioma, portalContact } from './config';
 import { registerStartCode } from './registro';
@@ -11,6 +12,7 @@ import { initIdioma } from './lenguajes';
 import { initCampos } from './campos';
 import { iniciarCarrusel } from './carrusel';
 import { addLector } from './lector';
+import { enlazarSoloNumeros } from './informes';
 
 /** The portal page's contacts come from the deployment settings; they enter as text. */
 function fillPortal(): void {
@@ -31,10 +33,16 @@ function fillPortal(): void {
 
 /** The shell's load steps: the hook, the bindings of its pages and the device-ready listener. */
 export function cargarShell(): void {
+  // a query that fails during a login attempt leads to the login error page, elsewhere to the banner
+  registrarFalloConsulta(() => {
+    if (estado.curpath === 'login') changePage('login_error');
+    else falloConsultaPorDefecto();
+  });
   initNavegacion();
   initLogin();
   initIdioma();
   initCampos();
+  enlazarSoloNumeros();
   fillPortal();
   document.addEventListener('click', (e) => {
     const el = e.target instanceof Element ? e.target.closest('[data-action="salir"]') : null;
@@ -50,7 +58,6 @@ export function cargarShell(): void {
 
 /** Document ready. */
 export function init(): void {
-  estado.connect = true;
   ocultar_mensaje_sin_conexion();
   // the page under the multi-select dialog stays in view, faded
   onPageBeforeShow((e) => {

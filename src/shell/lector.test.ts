@@ -33,7 +33,7 @@ const tocar = async (boton: string) => {
 beforeAll(() => {
   // the forms as the report pages lay them out: each field with its button, all prefilled
   document.body.innerHTML = `<form>${campos
-    .map(([b, f]) => `<input type="text" id="${f}" value="antes"><button id="${b}">IIII</button>`)
+    .map(([b, f]) => `<input type="text" id="${f}" value="antes"><button id="${b}" data-lector="${f}">IIII</button>`)
     .join('')}</form>`;
   window.__velnorNative = nativo;
   lector.addLector();

@@ -1,5 +1,6 @@
-// Barcode-scanner wiring: each scan button of the report forms scans into the field beside it.
+// Barcode-scanner wiring: each scan button of the report forms scans into the field its markup names (data-lector).
 import { nativeLayer } from '../platform/bridge';
+import { once } from '../platform/once';
 import './periferia.css';
 
 /** One scan button bound to its field. */
@@ -11,13 +12,13 @@ export interface Lector {
 
 const enlazados = new WeakSet<HTMLElement>();
 
-function crearLector(botonId: string, campoId: string): Lector {
+function crearLector(buscarBoton: () => HTMLElement | null): Lector {
   const lector: Lector = {
     resultsField: null,
     run() {
-      const boton = document.getElementById(botonId);
-      const campo = document.getElementById(campoId) as HTMLInputElement | null;
-      if (!boton || !campo) return;
+      const boton = buscarBoton();
+      const campo = boton && document.getElementById(boton.dataset.lector ?? '');
+      if (!boton || !(campo instanceof HTMLInputElement)) return;
       lector.resultsField = campo;
       if (enlazados.has(boton)) return;
       enlazados.add(boton);
@@ -58,29 +59,24 @@ function ocultarSplash(): void {
   void nativeLayer()?.hideSplash().catch(() => undefined);
 }
 
-function paso(botonId: string, campoId: string): Lector {
+function paso(botonId: string): Lector {
   ocultarSplash();
-  const lector = crearLector(botonId, campoId);
+  const lector = crearLector(() => document.getElementById(botonId));
   lector.run();
   return lector;
 }
 
-export const onDeviceReady = (): void => void (App = paso('btnCodBarra', 'txt_barra_transacciones'));
-export const onDeviceReadyPlu = (): void => void (AppPlu = paso('btnCodPlu', 'txt_plu_transacciones'));
-export const onDeviceReadyDescRef = (): void => void (AppDescRef = paso('btnCodDescRef', 'txt_descreferencia_transacciones'));
-export const onDeviceReadyPluVentas = (): void => void (AppPluVentas = paso('btnPluVentas', 'txt_plu'));
-export const onDeviceReadyReferencia = (): void => void (AppReferencia = paso('btnCodRef', 'txt_referencia_transacciones'));
-export const onDeviceReadyReferenciaDescVentas = (): void =>
-  void (AppReferenciaDescVentas = paso('btnDescripcionVentas', 'txt_referencia_desc'));
-export const onDeviceReadyReferenciaVentas = (): void => void (AppReferenciaVentas = paso('btnReferenciaVentas', 'txt_referencia'));
-export const onDeviceReadyBarraVentas = (): void => void (AppBarraVentas = paso('btnBarraVentas', 'txt_barra_ventasgen'));
+export const onDeviceReady = (): void => void (App = paso('btnCodBarra'));
+export const onDeviceReadyPlu = (): void => void (AppPlu = paso('btnCodPlu'));
+export const onDeviceReadyDescRef = (): void => void (AppDescRef = paso('btnCodDescRef'));
+export const onDeviceReadyPluVentas = (): void => void (AppPluVentas = paso('btnPluVentas'));
+export const onDeviceReadyReferencia = (): void => void (AppReferencia = paso('btnCodRef'));
+export const onDeviceReadyReferenciaDescVentas = (): void => void (AppReferenciaDescVentas = paso('btnDescripcionVentas'));
+export const onDeviceReadyReferenciaVentas = (): void => void (AppReferenciaVentas = paso('btnReferenciaVentas'));
+export const onDeviceReadyBarraVentas = (): void => void (AppBarraVentas = paso('btnBarraVentas'));
 
-let hecho = false;
-
-/** Device ready: binds the eight scan buttons, in order, once per run. */
-export function addLector(): void {
-  if (hecho) return;
-  hecho = true;
+/** Device ready: binds the eight named scan buttons in order, then any other the pages declare; once per run. */
+export const addLector = once((): void => {
   onDeviceReady();
   onDeviceReadyPlu();
   onDeviceReadyDescRef();
@@ -89,4 +85,7 @@ export function addLector(): void {
   onDeviceReadyReferenciaDescVentas();
   onDeviceReadyReferenciaVentas();
   onDeviceReadyBarraVentas();
-}
+  for (const boton of Array.from(document.querySelectorAll<HTMLElement>('[data-lector]'))) {
+    if (!enlazados.has(boton)) crearLector(() => boton).run();
+  }
+});

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fechasPorDefecto, reservarPaso, resetHome, type NavState } from './navegacion';
+import { fechasPorDefecto, loadJs, reservarPaso, resetHome, type NavState } from './navegacion';
 
 const fresh = (): NavState => ({ historial: [], pagina: -3, btnAtras: true, btnInicio: true, slide: false });
 
@@ -139,5 +139,19 @@ describe('page-change hook on a document', () => {
     expect((document.getElementById('checkbox-h-6') as HTMLInputElement).checked).toBe(false);
     expect(tab).toHaveBeenCalledTimes(1);
     expect(config.estado.curpath).toBe('informe-ventas-general');
+  });
+});
+
+describe('loadJs', () => {
+  it('adds only scripts of the app itself', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const scripts = () => Array.from(document.head.querySelectorAll('script')).map((x) => x.src);
+    const before = scripts().length;
+    for (const ajeno of ['https://cdn.example/x.js', '//cdn.example/x.js', 'data:text/javascript,alert(1)', 'javascript:alert(1)', 'http://[']) {
+      expect(loadJs(ajeno)).toBe(false);
+    }
+    expect(scripts()).toHaveLength(before);
+    expect(loadJs('../../cordova.js')).toBe(true);
+    expect(scripts().at(-1)).toBe(new URL('/cordova.js', location.href).href);
   });
 });

@@ -1,7 +1,8 @@
-// Page-change hook, back, home and exit.
+// Page-change hook, back, home and exit; the only writer of the trail, the step counter and the jump flags.
 import { h, isDeviceAndroid, isDeviceApple, isPhone } from '../platform/dom';
-import { activePage, onPageChange } from '../platform/pages';
+import { activePage, changePage, goBack, onBackLink, onPageChange, type Transition } from '../platform/pages';
 import { nativeLayer } from '../platform/bridge';
+import { once } from '../platform/once';
 import { estado, idioma } from './config';
 import { pageShowActions, registerPageShow, startCode } from './registro';
 import { setTagLanguage } from './lenguajes';
@@ -18,7 +19,7 @@ export interface NavState {
   slide: boolean;
 }
 
-/** Steps 5 and 6 of the hook: the trail and the step counter for the page P now shown. */
+/** Books the page P now shown: appends it to the trail or takes the change as a back step or a jump, and moves the step counter. */
 export function reservarPaso(s: NavState, P: string): void {
   const at = s.historial.indexOf(P);
   if (at < 0) {
@@ -102,6 +103,15 @@ function resetSettingsStoreSelects(): void {
   }
 }
 
+// The report and ranking forms whose two date inputs get the run's default dates at every show of the page.
+const FECHAS_POR_PAGINA: [string, string, string][] = [
+  ['pagina-ventas', 'date_inicial', 'date_corte'],
+  ['pagina-inventario', 'date_inicial_transacciones', 'date_corte_transacciones'],
+  ['tops-menus', 'date_ventas', 'date_ventas_fin'],
+  ['tops-menus-kardex', 'date_kardex', 'date_kardex_fin'],
+  ['tops-menus-creditos', 'date_creditos', 'date_creditos_fin'],
+];
+
 function setDates(start: string, end: string): void {
   setFecha(start, estado.initDate);
   setFecha(end, estado.endDate);
@@ -169,7 +179,36 @@ export function contarCargaPaginas(): void {
   manejarBotonAtras(P);
 }
 
-// ---- back, home and exit
+// ---- the trail's writers besides the hook: back, home, the carousel jump, the counter resets, the settings return
+
+/** Sets the step counter: the login puts it at 0 on home, whatever a failed attempt left. */
+export function fijarContador(pasos: number): void {
+  estado.pagina = pasos;
+}
+
+/**
+ * A jump back of n history entries to destino, a page of the trail (the carousel): the n entries above it
+ * leave the trail now, and the hook books the arrival as reached from the carousel.
+ */
+export function saltarAtras(n: number, destino: string): void {
+  if (n > 0) estado.historial.splice(-n, n);
+  estado.btnAtras = true;
+  estado.btnInicio = false;
+  estado.slide = true;
+  // the trail's last entry is not the page shown (a save step dropped it): no history to go back through
+  if (n > 0) goBack(n);
+  else changePage(destino, { transition: 'none' });
+}
+
+/**
+ * The return step after a save: shows destino, a page of the trail, drops the trail's last entry and adds
+ * pasos to the counter, which then counts the history entries back to home again.
+ */
+export function volverTrasGuardar(destino: string, pasos = 2, transition: Transition = 'fade'): void {
+  changePage(destino, { transition });
+  estado.historial.pop();
+  estado.pagina += pasos;
+}
 
 /** Announces a back step, booked by the hook when it arrives. */
 export function irAtras(): void {
@@ -249,8 +288,22 @@ export function onBackKeyDown(): void {
   console.log('velnor mobile v1.0');
 }
 
-/** Adds a script to the head and calls back once when it has loaded. */
-export function loadJs(src: string, callback?: () => void): void {
+/** Whether an address names one of the app's own scripts: same origin as the document. */
+export function esScriptPropio(src: string, base = document.baseURI): boolean {
+  try {
+    const url = new URL(src, base);
+    return url.origin !== 'null' && url.origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Adds one of the app's own scripts to the head and calls back once when it has loaded; any other address is refused. */
+export function loadJs(src: string, callback?: () => void): boolean {
+  if (!esScriptPropio(src)) {
+    console.log(`script ajeno rechazado: ${src}`);
+    return false;
+  }
   const script = document.createElement('script');
   script.src = src;
   let done = false;
@@ -260,6 +313,7 @@ export function loadJs(src: string, callback?: () => void): void {
     if (typeof callback === 'function') callback();
   });
   document.head.appendChild(script);
+  return true;
 }
 
 // the native layer is built into the app: there is no bridge script to reload, no page to refresh
@@ -288,39 +342,23 @@ function manejarBotonAtras(P: string): void {
   if (P === 'login_error') sibackbutton();
 }
 
-/** Back links step back after announcing it; home links jump home. Bound once, on the document. */
-function bindLinks(): void {
-  document.addEventListener('click', (e) => {
-    const target = e.target instanceof Element ? e.target : null;
-    const back = target?.closest('.btnAtras');
-    if (back) {
-      e.preventDefault();
-      irAtras();
-      history.back();
-      return;
-    }
-    const home = target?.closest('.btnInicio, [data-action="irHome"]');
-    if (home) {
-      e.preventDefault();
-      irHome();
-    }
+/**
+ * Registers the hook for the framework's page-change event, the back links' announcement (the framework
+ * takes the step back itself), the home links and the shell's own page-show entries.
+ */
+export const initNavegacion = once((): void => {
+  onBackLink((link) => {
+    if (link.classList.contains('btnAtras')) irAtras();
   });
-}
-
-let installed = false;
-
-/** Registers the hook for the framework's page-change event and the shell's own page-show entries. */
-export function initNavegacion(): void {
-  if (installed) return;
-  installed = true;
-  bindLinks();
+  document.addEventListener('click', (e) => {
+    const home = e.target instanceof Element ? e.target.closest('.btnInicio, [data-action="irHome"]') : null;
+    if (!home) return;
+    e.preventDefault();
+    irHome();
+  });
   onPageChange(() => contarCargaPaginas());
   registerPageShow('home', resetSettingsStoreSelects);
   registerPageShow('opciones-inventario', () => cambiarCampos(37, 7, 'out'));
-  registerPageShow('pagina-ventas', () => setDates('date_inicial', 'date_corte'));
-  registerPageShow('pagina-inventario', () => setDates('date_inicial_transacciones', 'date_corte_transacciones'));
-  registerPageShow('tops-menus', () => setDates('date_ventas', 'date_ventas_fin'));
-  registerPageShow('tops-menus-kardex', () => setDates('date_kardex', 'date_kardex_fin'));
-  registerPageShow('tops-menus-creditos', () => setDates('date_creditos', 'date_creditos_fin'));
-}
+  for (const [pagina, inicio, fin] of FECHAS_POR_PAGINA) registerPageShow(pagina, () => setDates(inicio, fin));
+});
 

@@ -112,3 +112,24 @@ describe('connectivity probe', () => {
     await context.close();
   });
 });
+
+describe('deployment file', () => {
+  it.each([
+    ['missing', null],
+    ['naming no environment', { sw_ambiente: 4, ambientes: { '0': { prefijoRutaPortal: './portal/', prefijoRutaPos: './pos/', instancia_db: '@x' } } }],
+    ['whose environment lacks a base', { sw_ambiente: 0, ambientes: { '0': { prefijoRutaPos: './pos/', instancia_db: '@x' } } }],
+  ])('%s: a clear notice, no uncaught error', async (_caso, file) => {
+    const context = await hx.browser.newContext();
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.addInitScript(() => localStorage.setItem('idioma', 'en'));
+    await page.route(/config\.json/, (route) =>
+      file ? route.fulfill({ contentType: 'application/json', body: JSON.stringify(file) }) : route.fulfill({ status: 404, body: '' }),
+    );
+    await page.goto(hx.standIn.url);
+    await page.waitForFunction(() => document.body.textContent?.startsWith('No valid settings file'));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -104,7 +104,8 @@ describe('main road', () => {
 
     await inApp(page, (api) => api.pages.changePage('pagina-ventas'));
     expect(await page.isVisible('#pagina-ventas [data-perm="elemento-1"]')).toBe(false);
-    // the report's date inputs carry their pickers and get the run's default dates
+    // the report's date inputs carry their pickers (loaded on the way there) and get the run's default dates
+    await page.waitForFunction(() => !document.getElementById('date_inicial') || (document.getElementById('date_inicial') as any)._flatpickr);
     const dates = await inApp(page, (api) => {
       const el = document.getElementById('date_inicial') as any;
       return el && { value: el.value, initDate: api.config.estado.initDate, picker: el._flatpickr?.selectedDates.length };
@@ -151,6 +152,28 @@ describe('login failures', () => {
     await page.waitForSelector('#home.ui-page-active');
     expect(hx.standIn.queries).toContain("SELECT sw_mobile FROM m_posuser WHERE usuario = 'o''brien'".replace('m_posuser', 'velnor@velnor_demo:m_posuser'));
     expect(await nav(page)).toMatchObject({ pagina: 0, shown: 'home' });
+    await close();
+  });
+});
+
+describe('login error page', () => {
+  it('shows no message of an earlier attempt while a later one fails', async () => {
+    const { page, close } = await openLogin();
+    await inApp(page, (api) => {
+      (window as any).__alMostrar = [];
+      api.pages.onPageChange((e: { id: string }) => {
+        if (e.id === 'login_error') (window as any).__alMostrar.push(document.querySelector('#msgError b')?.textContent ?? '');
+      });
+    });
+    await login(page, 'gerente', 'wrong');
+    await page.waitForSelector('#login_error.ui-page-active');
+    await page.click('#msgError a');
+    await page.waitForSelector('#login.ui-page-active');
+    // the query client reaches the error page before this attempt has written its message
+    await page.route(/QueryDB\.php/, (route) => route.abort());
+    await login(page, 'gerente', 'gerente123');
+    await page.waitForFunction(() => (window as any).__alMostrar.length === 2);
+    expect(await page.evaluate(() => (window as any).__alMostrar)).toEqual(['Usuario y contraseña no válidos', '']);
     await close();
   });
 });

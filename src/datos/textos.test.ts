@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stripslashes } from './stripslashes';
+import { stripslashes } from './textos';
 
 describe('stripslashes', () => {
   it.each([

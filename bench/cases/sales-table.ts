@@ -1,0 +1,139 @@
+// The general sales report's result table drawn from canned answers, against one innerHTML string.
+import type { Page } from 'playwright-core';
+import { COLUMNAS_DETALLE, COLUMNAS_TOTALES } from '../../src/sales_report/columnas';
+import type { Bench, BenchCase, Figure } from '../harness';
+
+const TODAS = [...COLUMNAS_DETALLE, ...COLUMNAS_TOTALES].map((c) => c.nombre);
+const POCAS = ['c_almacen', 'd_producto', 'vr_bruto', 'vr_neto', 'vr_descuento', 'vr_iva'];
+
+function celda(col: string, i: number): string {
+  if (col.startsWith('vr_') || col.startsWith('pr_') || col.startsWith('precio') || col === 'cn_venta') return ((i * 7919) % 1_000_000 / 100).toFixed(2);
+  if (col.startsWith('f_')) return `2024-0${1 + (i % 9)}-${10 + (i % 18)}`;
+  if (col === 'd_producto') return `CAMISA MANGA LARGA ${i % 10_000}`;
+  if (col === 'c_almacen') return `${1 + (i % 6)} - Centro`;
+  return `${col.slice(0, 4).toUpperCase()}${i % 997}`;
+}
+
+/** A sales report answer in the portal's form: totals "&&&" header "  #  " rows each ending in "^". */
+export function cannedAnswer(rows: number, columns: readonly string[]): string {
+  const parts: string[] = [];
+  for (let i = 0; i < rows; i++) parts.push(`${columns.map((c) => celda(c, i)).join('|')}^`);
+  return `1234567.891@@@1000000.5@@@234567.39@@@190000.1@@@2@@@,@@@.&&&${columns.join('|')}  #  ${parts.join('')}&&&`;
+}
+
+interface Drawn {
+  first: number;
+  whole: number;
+  longest: number;
+  rows: number;
+  cells: number;
+}
+
+// In the page: the table counts as drawn when its last row is the totals row.
+const CONDITIONS = `(() => {
+  const b = window.__bench;
+  const tbl = () => document.getElementById('tbl_ventasgen');
+  const arrived = () => Object.keys(b.marks).some((k) => k.startsWith('answer:') && k.includes(b.answerKey));
+  const heads = () => (tbl().tHead && tbl().tHead.rows[0] ? tbl().tHead.rows[0].cells.length : 0);
+  b.tableFirst = b.waitFor(() => {
+    if (!arrived() || heads() < 2) return false;
+    const rows = tbl().rows;
+    const last = rows[rows.length - 1];
+    return last.classList.contains('fila-total') || last.getBoundingClientRect().top > innerHeight;
+  });
+  b.tableWhole = b.waitFor(() => {
+    if (!arrived() || heads() < 2) return false;
+    const rows = tbl().rows;
+    return rows[rows.length - 1].classList.contains('fila-total');
+  });
+})()`;
+
+async function results(page: Page): Promise<Drawn> {
+  return page.evaluate(async () => {
+    const b = (window as any).__bench;
+    const first = await b.tableFirst;
+    const whole = await b.tableWhole;
+    await new Promise((r) => setTimeout(r, 300));
+    const key = Object.keys(b.marks).find((k) => k.startsWith('answer:') && k.includes(b.answerKey))!;
+    const at = b.marks[key];
+    const tbl = document.getElementById('tbl_ventasgen') as HTMLTableElement;
+    let cells = 0;
+    for (const r of Array.from(tbl.tBodies).flatMap((t) => Array.from(t.rows))) cells += r.cells.length;
+    return { first: first - at, whole: whole - at, longest: b.longestTask(at, whole), rows: tbl.rows.length, cells };
+  });
+}
+
+async function onReport(b: Bench): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, context } = await b.loggedIn();
+  await page.click('#grid a[href="#pagina-ventas"]');
+  await page.waitForSelector('#pagina-ventas.ui-page-active');
+  await page.click('#link_informe_ventas_general');
+  await page.waitForSelector('#informe-ventas-general.ui-page-active', { timeout: 30_000 });
+  return { page, close: () => context.close() };
+}
+
+async function drawApp(b: Bench, answer: string): Promise<Drawn> {
+  const { page, close } = await onReport(b);
+  await page.route(/peticion=get_data/, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: answer }));
+  await page.evaluate(`window.__bench.answerKey = 'get_data'; ${CONDITIONS}`);
+  await page.click('#btnConsultarCampos', { timeout: 300_000 });
+  const r = await results(page);
+  await close();
+  return r;
+}
+
+/** The naive drawing: the same reading of the answer, then the whole table as one innerHTML string. */
+async function drawNaive(b: Bench, answer: string): Promise<Drawn> {
+  const { page, close } = await onReport(b);
+  await page.route('**/bench-answer', (route) => route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: answer }));
+  await page.evaluate(`window.__bench.answerKey = 'bench-answer'; ${CONDITIONS}`);
+  await page.evaluate(async () => {
+    const api = (window as any).__velnorTest.api;
+    api.ventas.vg.tabVentasGeneral3();
+    const text = await (await fetch('./bench-answer')).text();
+    setTimeout(() => {
+      const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+      const r = api.ventas.respuesta.leerRespuestaVentas(text, 'es');
+      const head = `<thead><tr>${r.head.map((t: string) => `<th>${esc(t)}</th>`).join('')}</tr></thead>`;
+      const rows = r.rows.map((row: string[]) => `<tr>${row.map((c) => `<td>${esc(c)}</td>`).join('')}</tr>`).join('');
+      const t = r.totals;
+      const total = t
+        ? `<tr class="fila-total"><td colspan="${t.colspan}">${esc(api.ventas.respuesta.ETIQUETA_TOTAL)}</td>${t.valores.map((v: string) => `<td>${esc(v)}</td>`).join('')}<td colspan="${t.colspanFinal}"></td></tr>`
+        : '';
+      document.getElementById('tbl_ventasgen')!.innerHTML = `${head}<tbody>${rows}${total}</tbody>`;
+    }, 0);
+  });
+  const r = await results(page);
+  await close();
+  return r;
+}
+
+function figures(label: string, app: Drawn, naive: Drawn, targets: { first?: string; longest?: string }): Figure[] {
+  const expected = naive.rows;
+  if (app.rows !== expected || app.cells !== naive.cells) {
+    console.log(`  ! ${label}: the app drew ${app.rows} rows / ${app.cells} cells, the naive table ${naive.rows} / ${naive.cells}`);
+  }
+  return [
+    { name: `${label}: first screenful`, value: app.first, baselineName: 'one innerHTML string', baseline: naive.first, unit: 'ms', target: targets.first },
+    { name: `${label}: whole table`, value: app.whole, baselineName: 'one innerHTML string', baseline: naive.whole, unit: 'ms' },
+    { name: `${label}: longest task`, value: app.longest, baselineName: 'one innerHTML string', baseline: naive.longest, unit: 'ms', target: targets.longest },
+  ];
+}
+
+export function salesTableCase(rows: number, columns: readonly string[], label: string, targets: { first?: string; longest?: string }): BenchCase {
+  return {
+    name: label,
+    async run(b) {
+      const answer = cannedAnswer(rows, columns);
+      const app = await drawApp(b, answer);
+      const naive = await drawNaive(b, answer);
+      return figures(`${label} (${(answer.length / 1e6).toFixed(1)} MB)`, app, naive, targets);
+    },
+  };
+}
+
+export const salesTables: BenchCase[] = [
+  salesTableCase(500, TODAS, 'sales table 500 x 55', { first: '<= 150 ms', longest: '<= 100 ms' }),
+  salesTableCase(5000, TODAS, 'sales table 5 000 x 55', { longest: '<= 200 ms' }),
+  salesTableCase(140_000, POCAS, 'sales table 140 000 x 7', { longest: '<= 200 ms' }),
+];

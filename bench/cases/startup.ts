@@ -1,0 +1,65 @@
+// The first page: how soon it is painted, and how much JavaScript and CSS it needs.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Bench, BenchCase, Figure } from '../harness';
+import { repeat } from '../harness';
+
+const RUNS = 7;
+
+function gzipKB(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+}
+
+function allFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((n) => {
+    const full = join(dir, n);
+    return statSync(full).isDirectory() ? allFiles(full) : [full];
+  });
+}
+
+/** First contentful paint of a page loaded cold, or, for the app, the frame that shows the welcome page if later. */
+async function firstPaint(b: Bench, path: string, app: boolean): Promise<{ ms: number; files: string[] }> {
+  const { page, context } = await b.phone();
+  const files: string[] = [];
+  page.on('response', (r) => {
+    const t = r.request().resourceType();
+    if (t === 'script' || t === 'stylesheet') files.push(new URL(r.url()).pathname);
+  });
+  if (app) {
+    await page.addInitScript(`window.__bench.waitFor(() => document.querySelector('#welcome.ui-page-active img')?.complete).then((t) => (window.__bench.marks.firstPage = t));`);
+  }
+  await page.goto(new URL(path, b.standIn.url).href);
+  const ms = await page.evaluate(async (isApp) => {
+    const fcp = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    const bench = (window as any).__bench;
+    while (fcp() === undefined || (isApp && bench.marks.firstPage === undefined)) await new Promise((r) => setTimeout(r, 20));
+    return Math.max(fcp()!, isApp ? bench.marks.firstPage : 0);
+  }, app);
+  // what the first page asked for; later pages' chunks come after the login page, 3 s on
+  await page.waitForTimeout(300);
+  await context.close();
+  return { ms, files };
+}
+
+export const startup: BenchCase = {
+  name: 'first page',
+  async run(b) {
+    let files: string[] = [];
+    const staticMs = await repeat(RUNS, async () => (await firstPaint(b, 'static.html', false)).ms);
+    const appMs = await repeat(RUNS, async () => {
+      const r = await firstPaint(b, './', true);
+      files = r.files;
+      return r.ms;
+    });
+    const firstKB = [...new Set(files)].reduce((s, p) => s + gzipKB(join(b.distDir, p)), 0);
+    const distKB = allFiles(b.distDir)
+      .filter((f) => !f.endsWith('static.html'))
+      .reduce((s, f) => s + gzipKB(f), 0);
+    const figures: Figure[] = [
+      { name: 'first page painted', value: appMs, baselineName: 'one-paragraph static page', baseline: staticMs, unit: 'ms', target: '<= 1.5x' },
+      { name: 'first-page JS + CSS, gzip', value: firstKB, baselineName: 'all of dist/, gzip', baseline: distKB, unit: 'KB', target: '<= 45 KB' },
+    ];
+    return figures;
+  },
+};

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { connectSources, withConnectSources } from '../vite.config';
+
+const file = (bases: [string, string][]) =>
+  JSON.stringify({ sw_ambiente: 0, ambientes: Object.fromEntries(bases.map(([portal, pos], i) => [String(i), { prefijoRutaPortal: portal, prefijoRutaPos: pos, instancia_db: '@x' }])) });
+
+describe('connect-src of the built page', () => {
+  it.each<[string, string | null, string]>([
+    ['relative bases: the app origin only', file([['./portal/', './pos/']]), "'self'"],
+    ['absolute bases of two environments, by origin', file([['https://portal.velnor.example/app/', 'https://pos.velnor.example:8443/x/'], ['https://portal.velnor.example/dev/', 'https://pos-dev.velnor.example/']]), "'self' https://portal.velnor.example https://pos.velnor.example:8443 https://pos-dev.velnor.example"],
+    ['no file', null, "'self'"],
+    ['not JSON', '{', "'self'"],
+    ['a base that is no web address', file([['javascript:alert(1)', 'ftp://pos.example/']]), "'self'"],
+  ])('%s', (_caso, text, sources) => {
+    expect(connectSources(text)).toBe(sources);
+  });
+
+  it('replaces only the connect-src of the policy', () => {
+    const html = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self' https:; object-src 'none'">`;
+    expect(withConnectSources(html, file([['https://p.example/', './pos/']]))).toBe(
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self' https://p.example; object-src 'none'">`,
+    );
+  });
+
+  it.runIf(existsSync(join(import.meta.dirname, '..', 'dist', 'index.html')))('the build wrote it from the shipped settings file', () => {
+    const html = readFileSync(join(import.meta.dirname, '..', 'dist', 'index.html'), 'utf8');
+    const shipped = readFileSync(join(import.meta.dirname, '..', 'public', 'config.json'), 'utf8');
+    expect(html).toContain(`connect-src ${connectSources(shipped)};`);
+    expect(html).not.toContain('https:;');
+  });
+});
