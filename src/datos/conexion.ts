@@ -14,6 +14,8 @@ export interface PortalOptions {
   /** turn the HTTP client's caching off (the default) */
   noStore?: boolean;
   timeoutMs?: number;
+  /** gives the request up (a newer one of the same kind has started) */
+  signal?: AbortSignal;
 }
 
 /** Address of a portal GET: the endpoint, its time stamp, then the form fields. */
@@ -35,6 +37,7 @@ export function portalGet(endpoint: string, fields: FormFields, opts: PortalOpti
     password: sesion.userpass,
     noStore: opts.noStore !== false,
     timeoutMs: opts.timeoutMs,
+    signal: opts.signal,
   });
 }
 
@@ -42,7 +45,16 @@ function bannerHolders(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>('.mensaje_conexion'));
 }
 
-export function mostrar_mensaje_sin_conexion(): void {
+/**
+ * What a failure was about. The banner stays until a later request of the same kind succeeds, so a probe
+ * that answers after the stores list failed does not hide that failure.
+ */
+export type CausaSinConexion = 'sonda' | 'consulta' | 'almacenes' | 'informe' | (string & {});
+
+const causas = new Set<string>();
+
+export function mostrar_mensaje_sin_conexion(causa: CausaSinConexion = 'sonda'): void {
+  causas.add(causa);
   const text = texto(
     'No hay conexión. Revise por favor su conexión a internet.',
     'Connection is lost. Please check your internet connection.',
@@ -55,7 +67,10 @@ export function mostrar_mensaje_sin_conexion(): void {
   }
 }
 
-export function ocultar_mensaje_sin_conexion(): void {
+/** A success of one kind clears that kind's failure; without a kind every failure is cleared. */
+export function ocultar_mensaje_sin_conexion(causa?: CausaSinConexion): void {
+  if (causa === undefined) causas.clear();
+  else if (!causas.delete(causa) || causas.size > 0) return;
   for (const holder of bannerHolders()) holder.style.display = 'none';
 }
 
@@ -94,7 +109,7 @@ export async function sendProbe(peticion = 'vendedores_ventas'): Promise<boolean
 export async function probar(variant: ProbeVariant, opts: ProbeOptions = {}): Promise<boolean> {
   const ok = await sendProbe(opts.peticion);
   if (ok) {
-    ocultar_mensaje_sin_conexion();
+    ocultar_mensaje_sin_conexion('sonda');
     opts.then?.();
     return true;
   }

@@ -1,5 +1,5 @@
 // Sales section page, report page tabs and probes, the report run and its result table.
-import { mostrar_mensaje_sin_conexion, portalGet, probar, probando_la_conexion_pagina_ventas, portalUrl } from '../datos/conexion';
+import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet, probar, probando_la_conexion_pagina_ventas, portalUrl } from '../datos/conexion';
 import { xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { byId, h, hideEl, setValue, showEl, valueOf } from '../platform/dom';
 import { idioma, ruta, rutaPortal, sesion, texto } from '../shell/config';
@@ -119,16 +119,18 @@ export function urlGetData(base: string, campos: string[], filtros: string[], to
 
 const DIFF_NEGATIVA = 'La fecha de inicio debe ser menor que la fecha de corte';
 
-// One run at a time.
-let corriendo = false;
+// The newest run wins: starting one gives up the one under way, whose answer is then never drawn.
+let corridaActual: AbortController | null = null;
 
 export function runEnCurso(): boolean {
-  return corriendo;
+  return corridaActual !== null;
 }
 
 export async function ejecutarVentas(): Promise<void> {
-  if (corriendo) return;
-  corriendo = true;
+  const anterior = corridaActual;
+  anterior?.abort();
+  const corrida = new AbortController();
+  corridaActual = corrida;
   try {
     // the check uses the very dates the request will send
     const inicio = obtenerFechaInicio(valueOf('date_inicial'));
@@ -138,14 +140,17 @@ export async function ejecutarVentas(): Promise<void> {
       const row = xmlGetRow('busqueda_fechas', 1);
       if (row && Number(row.diff) < 0) {
         alert(DIFF_NEGATIVA);
+        // the given-up run's waiting row would otherwise stay
+        if (anterior) dibujar([], []);
         tabVentasGeneral1();
         return;
       }
     }
+    if (corrida.signal.aborted) return;
     tabVentasGeneral3();
-    await introTable();
+    await introTable(corrida.signal);
   } finally {
-    corriendo = false;
+    if (corridaActual === corrida) corridaActual = null;
   }
 }
 
@@ -163,10 +168,11 @@ function dibujar(head: HTMLElement[], body: HTMLElement[]): void {
   t.replaceChildren(h('thead', {}, head.length ? h('tr', {}, head) : null), h('tbody', {}, body));
 }
 
-export function introTable(): Promise<void> {
+/** signal: the run's own; when it fires the answer is not drawn. */
+export function introTable(signal?: AbortSignal): Promise<void> {
   pintar(TABS_GEN, 'ventasgen-tab-3');
   dibujar([], [filaMensaje({ texto: esperando(idioma()), colspan: 54 }, true)]);
-  return getTable();
+  return getTable(signal);
 }
 
 /** Draws one read answer into the result table. */
@@ -191,7 +197,7 @@ export function dibujarInforme(r: InformeVentas): void {
 // A report that never answers must not keep Consultar locked for good.
 export const REPORT_TIMEOUT_MS = 120_000;
 
-export async function getTable(): Promise<void> {
+export async function getTable(signal?: AbortSignal): Promise<void> {
   const campos = obtenerCampos();
   const totales = obtenerTotales();
   const filtros = obtenerFiltros();
@@ -199,16 +205,19 @@ export async function getTable(): Promise<void> {
   const max = await getMaxRegs(sesion.username, sesion.userpass);
   const spn = byId('spn_nummaxperm');
   if (spn && max !== undefined && max !== null) spn.textContent = String(max);
+  if (signal?.aborted) return;
   const answer = await portalGet(
     rutaPortal,
     { peticion: 'get_data', campos, filtros, totales },
-    { tiempo: false, noStore: false, timeoutMs: REPORT_TIMEOUT_MS },
+    { tiempo: false, noStore: false, timeoutMs: REPORT_TIMEOUT_MS, signal },
   );
+  if (signal?.aborted) return;
   if (!answer.ok) {
-    mostrar_mensaje_sin_conexion();
+    mostrar_mensaje_sin_conexion('informe');
     dibujar([], [filaMensaje(sinRegistros(idioma()))]);
     return;
   }
+  ocultar_mensaje_sin_conexion('informe');
   try {
     dibujarInforme(leerRespuestaVentas(answer.text, idioma()));
   } catch (err) {
