@@ -34,6 +34,8 @@ export function marcarTabs(ids: readonly string[], elegida: number, apagada = TA
     const tab = byId(id);
     if (!tab) return;
     tab.style.background = i === elegida ? TAB_ELEGIDA : apagada;
+    // dark text on the light blue of the chosen tab, white on the dark ones
+    tab.style.color = i === elegida ? '#000' : '#fff';
     tab.setAttribute('aria-current', i === elegida ? 'true' : 'false');
   });
 }
@@ -47,12 +49,12 @@ export function visibilidad(id: string, visible: boolean): void {
 /** Shown or taken out of the page (tab bars). */
 export function mostrar(id: string, visible: boolean): void {
   const el = byId(id);
-  if (el) el.style.display = visible ? '' : 'none';
+  if (el) el.hidden = !visible;
 }
 
 /** The "Filtrar por" captions of every ranking page change together. */
 export function mostrarFiltrarPor(visible: boolean): void {
-  for (const el of Array.from(document.querySelectorAll<HTMLElement>('.filtrar_por'))) el.style.display = visible ? '' : 'none';
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('.filtrar_por'))) el.hidden = !visible;
 }
 
 /** As many random colours as asked for. */
