@@ -106,14 +106,21 @@ export function changePage(id: string, opts: { transition?: Transition } = {}): 
   return true;
 }
 
-export function goBack(steps = 1): void {
-  if (steps > 0) history.go(-steps);
+// the transition of the page that the next history step arrives at
+let popTransition: Transition = 'none';
+
+export function goBack(steps = 1, opts: { transition?: Transition } = {}): void {
+  if (!(steps > 0)) return;
+  popTransition = opts.transition ?? 'none';
+  history.go(-steps);
 }
 
 function onPopState(): void {
+  const transition = popTransition;
+  popTransition = 'none';
   const id = decodeURIComponent(location.hash.replace(/^#/, ''));
   const page = pageById(id);
-  if (page && page !== current) show(page, 'none');
+  if (page && page !== current) show(page, transition);
 }
 
 // In-document links: "#id" of a page changes to it, a back link steps back, a bare "#" leads nowhere

@@ -17,6 +17,7 @@ export interface NavState {
   btnAtras: boolean;
   btnInicio: boolean;
   slide: boolean;
+  saltoPagina?: number;
 }
 
 /** Books the page P now shown: appends it to the trail or takes the change as a back step or a jump, and moves the step counter. */
@@ -39,8 +40,9 @@ export function reservarPaso(s: NavState, P: string): void {
     s.btnAtras = true;
     s.btnInicio = true;
     // a carousel jump lands on a page of the trail: the counter is its distance from home along the trail
-    s.pagina = s.slide ? distanciaDesdeHome(s.historial, P) : 0;
+    s.pagina = s.saltoPagina ?? (s.slide ? distanciaDesdeHome(s.historial, P) : 0);
     s.slide = false;
+    s.saltoPagina = undefined;
   }
 }
 
@@ -98,16 +100,6 @@ function rebuildFilterSelects(): void {
     });
     select.addEventListener('change', () => traerItem(select.value));
     holder.replaceChildren(select);
-  }
-}
-
-function resetSettingsStoreSelects(): void {
-  const text = idioma() === 'es' ? 'Seleccione el almacén' : 'Select the store';
-  for (const id of ['select-almacenes-conf', 'select-almacenes-alcaja']) {
-    const select = document.getElementById(id);
-    if (!(select instanceof HTMLSelectElement)) continue;
-    select.replaceChildren(new Option(text, '0', true, true));
-    select.value = '0';
   }
 }
 
@@ -234,6 +226,26 @@ export function volverTrasGuardar(destino: string, pasos = 2, transition: Transi
 export function irAtras(): void {
   estado.btnAtras = false;
   estado.btnInicio = true;
+}
+
+/** Steps n entries back along the history, booked on arrival as one jump: the trail ends at the
+ * arrival page and the counter drops by n. */
+export function retroceder(n: number, opts: { transition?: Transition } = {}): void {
+  if (!(n > 0)) return;
+  estado.btnInicio = false;
+  estado.btnAtras = true;
+  estado.saltoPagina = estado.pagina - n;
+  goBack(n, opts);
+}
+
+/** Back along the history to the trail's entry pageId; a page not in the trail is changed to. */
+export function volverA(pageId: string, opts: { transition?: Transition } = {}): void {
+  const at = estado.historial.indexOf(pageId);
+  if (at < 0) {
+    changePage(pageId, opts);
+    return;
+  }
+  retroceder(estado.historial.length - 1 - at, opts);
 }
 
 /** The home link: a jump back along the history to home. */
@@ -377,7 +389,6 @@ export const initNavegacion = once((): void => {
     irHome();
   });
   onPageChange(() => contarCargaPaginas());
-  registerPageShow('home', resetSettingsStoreSelects);
   registerPageShow('opciones-inventario', () => cambiarCampos(37, 7, 'out'));
   for (const [pagina, inicio, fin] of FECHAS_POR_PAGINA) registerPageShow(pagina, () => setDates(inicio, fin));
 });
