@@ -8,6 +8,8 @@ export interface PortalRequest {
   fields: URLSearchParams;
   user: DemoUser;
   db: Db;
+  /** the portal base as the app addresses it, ending in "/" */
+  base?: string;
   /** fires when the client has given up on the request */
   signal?: AbortSignal;
 }

@@ -144,7 +144,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         if (path.startsWith('/portal/')) {
           const fields = new URLSearchParams(url.search);
           if (req.method === 'POST') for (const [k, v] of new URLSearchParams(await readBody(req))) fields.append(k, v);
-          const answer = await answerPortal(path.slice('/portal/'.length), { method: req.method ?? 'GET', fields, user, db, signal: gone.signal });
+          const base = `http://${req.headers.host ?? 'stand-in'}/portal/`;
+          const answer = await answerPortal(path.slice('/portal/'.length), { method: req.method ?? 'GET', fields, user, db, base, signal: gone.signal });
           return send(res, answer.status ?? 200, answer.body, answer.type ?? 'text/plain; charset=utf-8');
         }
         return send(res, 404, 'not found');

@@ -3,10 +3,16 @@ import type { PGlite } from '@electric-sql/pglite';
 import { seedLogin } from './login';
 import { seedVentas } from './ventas';
 import { seedRankings } from './rankings';
+import { seedConfiguracion } from './configuracion';
 
 export interface Seed {
   name: string;
   seed(pg: PGlite): Promise<void>;
 }
 
-export const seeds: Seed[] = [{ name: 'login', seed: seedLogin }, { name: 'ventas', seed: seedVentas }, { name: 'rankings', seed: seedRankings }];
+export const seeds: Seed[] = [
+  { name: 'login', seed: seedLogin },
+  { name: 'ventas', seed: seedVentas },
+  { name: 'rankings', seed: seedRankings },
+  { name: 'configuracion', seed: seedConfiguracion },
+];
