@@ -92,6 +92,13 @@ export interface ProbeOptions {
   peticion?: string;
 }
 
+let alMenu: (menu: string) => void = (menu) => void changePage(menu);
+
+/** The shell names, once at start, how the 'menu' variant returns to its menu (it owns the trail). */
+export function registrarVueltaAlMenu(ruta: (menu: string) => void): void {
+  alMenu = ruta;
+}
+
 /** The probe request alone: any 2xx answer within the time-out counts as reachable. */
 export async function sendProbe(peticion = 'vendedores_ventas'): Promise<boolean> {
   const answer = await httpRequest({
@@ -123,7 +130,7 @@ export async function probar(variant: ProbeVariant, opts: ProbeOptions = {}): Pr
       break;
     case 'menu':
       mostrar_mensaje_sin_conexion();
-      if (opts.menu) changePage(opts.menu);
+      if (opts.menu) alMenu(opts.menu);
       break;
     case 'backSilent':
       goBack(1);

@@ -95,10 +95,12 @@ function show(page: HTMLElement, transition: Transition): void {
   emit('change', { page, id: page.id, other: prev });
 }
 
-/** Shows the page with that id and adds one history entry. Unknown ids change nothing. */
+/** Shows the page with that id and adds one history entry. Unknown ids and the page shown change nothing. */
 export function changePage(id: string, opts: { transition?: Transition } = {}): boolean {
   const page = pageById(id);
   if (!page) return false;
+  // a change to the page shown would add a history entry and be booked as a step of its own
+  if (page === current) return true;
   history.pushState({ page: id }, '', `#${id}`);
   show(page, opts.transition ?? 'none');
   return true;

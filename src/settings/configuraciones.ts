@@ -2,6 +2,7 @@
 import { portalGet } from '../datos/conexion';
 import type { HttpAnswer } from '../platform/http';
 import { prefijoRutaPortal, rutaActualizarDatos } from '../shell/config';
+import * as almacenes from './almacenes';
 import { antesDeCargar, pantallaAlmacenes } from './almacenes';
 import { pantallaAlarmaCaja, pantallaFactorPuntos } from './alarma';
 import { abrir, cargar, enIdioma, guardar, sonda, tocarGuardar, type Entorno, type FalloSonda, type Pantalla, type Texto } from './motor';
@@ -93,6 +94,11 @@ export const probando_la_conexion_modificaciones_facpun = () => correrSonda('pro
 export const probando_la_conexion_actualizacion_facpun = () => correrSonda('probando_la_conexion_actualizacion_facpun');
 export const probando_la_conexion_modificaciones_res = () => correrSonda('probando_la_conexion_modificaciones_res');
 export const probando_la_conexion_actualizacion_res = () => correrSonda('probando_la_conexion_actualizacion_res');
+export const traerVendedores = () => almacenes.traerVendedores(env);
+export const traerTiposVentas = () => almacenes.traerTiposVentas(env);
+export const loadInitConfig = () => almacenes.loadInitConfig(env);
+export const traerAlmacenesConfig = () => almacenes.traerAlmacenesConfig(env);
+export const traerConfiguracionesDB = () => almacenes.traerConfiguracionesDB(env, almacenes.almacenConfiguraciones);
 export const cargarConfiguraciones = () => (antesDeCargar(), cargar(pantallaAlmacenes, env));
 export const actualizarConfiguraciones = () => guardar(pantallaAlmacenes, env);
 export const traerAlmacenesAlarmaCaja = () => pantallaAlarmaCaja.abrir(env);

@@ -326,3 +326,51 @@ describe('the data-update button', () => {
     expect($('msj_actualizar_datos').style.display).toBe('none');
   });
 });
+
+describe('the engine for master tables: typed codes, no snapshot, answers of several kinds, inserts', () => {
+  it('loads any typed code, sends every save, tells each answer kind and returns to the list page', async () => {
+    const motor = await import('./motor');
+    let campoCodigo = '0';
+    const respuestas: Record<string, string> = { '1': 'saved', '2': 'code error' };
+    const p: import('./motor').Pantalla<string> = {
+      clave: 'maestro', paginaLista: 'lista-m', paginaFormulario: 'form-m', botonGuardar: 'no-button',
+      abrir: async () => undefined, seleccion: () => campoCodigo, ninguno: null, mostrarAntes: false,
+      limpiar: () => undefined, cargar: async (_e, c) => ({ ok: true, registro: c }), llenar: (r) => [r], leer: () => ['x'],
+      sinCambios: ['nada', 'nothing'], comparar: false,
+      peticion: (v, c) => ({ endpoint: 'm', campos: { op: 'actualizar', cod: c, v: v[0] } }),
+      exito: () => false, mensajes: { exito: ['-', '-'], error: ['-', '-'] },
+      respuesta: (t) => ({ ok: t.trim() === '1', mensaje: [respuestas[t.trim()] ?? 'other', ''] }),
+      retorno: 'lista-m',
+    };
+    expect(await motor.cargar(p, env)).toBe(true);
+    env.responder = () => ok(' 2 ');
+    expect(await motor.guardar(p, env)).toBe('rechazado');
+    env.responder = () => ok('1');
+    campoCodigo = '7';
+    await motor.cargar(p, env);
+    expect(await motor.guardar(p, env)).toBe('guardado');
+    expect(env.eventos.filter((e) => !e.startsWith('mostrar'))).toEqual([
+      'pedir actualizar', 'alerta code error', 'volver lista-m', 'pedir actualizar', 'alerta saved', 'volver lista-m',
+    ]);
+    expect(env.peticiones.map((x) => x.campos.cod)).toEqual(['0', '7']);
+  });
+
+  it('an insert is told and followed by the screen step; a second tap while it runs sends nothing', async () => {
+    const motor = await import('./motor');
+    const despues = vi.fn();
+    let soltar: (a: HttpAnswer) => void = () => undefined;
+    env.responder = () => new Promise((r) => (soltar = r));
+    const a: import('./motor').Alta = {
+      clave: 'alta', leer: () => ['5', 'Bono'], peticion: (v) => ({ endpoint: 'm', campos: { op: 'insertar', cod: v[0], desc: v[1] } }),
+      exito: (t) => t.trim() === '1', mensajes: { exito: ['Registro insertado correctamente', ''], error: ['Usuario sin compañía asignada', ''] },
+      despues,
+    };
+    const primera = motor.insertar(a, env);
+    expect(await motor.insertar(a, env)).toBe('nada');
+    soltar(ok('1'));
+    expect(await primera).toBe('guardado');
+    expect(env.peticiones.map((x) => x.campos)).toEqual([{ op: 'insertar', cod: '5', desc: 'Bono' }]);
+    expect(env.eventos.at(-1)).toBe('alerta Registro insertado correctamente');
+    expect(despues).toHaveBeenCalledWith(env, true);
+  });
+});

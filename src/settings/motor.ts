@@ -68,8 +68,10 @@ export interface Pantalla<R = unknown> {
   botonGuardar: string;
   /** the list loaders of the open step */
   abrir(env: Entorno): Promise<void>;
-  /** the code chosen on the list page; "0" stands for none */
+  /** the code chosen or typed on the list page */
   seleccion(): string;
+  /** the code that stands for no choice ("0" unless said); null: every code is loaded */
+  ninguno?: string | null;
   /** the form page shows before the record arrives */
   mostrarAntes: boolean;
   /** empties the form: a new record has been asked for */
@@ -85,11 +87,22 @@ export interface Pantalla<R = unknown> {
   releer?(env: Entorno, codigo: string): Promise<Valores | null>;
   /** what to show when nothing changed; null shows nothing */
   sinCambios: Texto | null;
+  /** false: the screen keeps no snapshot and every save is sent */
+  comparar?: boolean;
   peticion(valores: Valores, codigo: string): { endpoint: string; campos: FormFields };
   exito(respuesta: string): boolean;
   mensajes: { exito: Texto; error: Texto };
+  /** answers of more than two kinds: the message of each, and whether it counts as saved */
+  respuesta?(respuesta: string): { ok: boolean; mensaje: Texto };
   /** where the return step leads */
   retorno?: string;
+}
+
+/** Reads a save or insert answer into whether it succeeded and the message to show. */
+function leerRespuesta(p: Pick<Pantalla, 'exito' | 'mensajes' | 'respuesta'>, text: string): { ok: boolean; mensaje: Texto } {
+  if (p.respuesta) return p.respuesta(text);
+  const ok = p.exito(text);
+  return { ok, mensaje: ok ? p.mensajes.exito : p.mensajes.error };
 }
 
 interface EstadoPantalla {
@@ -126,7 +139,7 @@ export async function abrir<R>(p: Pantalla<R>, env: Entorno): Promise<void> {
 
 /** Load step, after its probe: the chosen record into the form and the snapshot. */
 export async function cargar<R>(p: Pantalla<R>, env: Entorno, codigo = p.seleccion(), mostrar = true): Promise<boolean> {
-  if (codigo === '0') return false;
+  if (codigo === (p.ninguno === undefined ? '0' : p.ninguno)) return false;
   const e = estadoDe(p);
   const n = ++e.carga;
   e.instantanea = null;
@@ -165,7 +178,7 @@ export async function guardar<R>(p: Pantalla<R>, env: Entorno): Promise<Resultad
     if (bloqueo) return 'bloqueado';
     const snap = p.releer ? await p.releer(env, codigo) : e.instantanea;
     if (snap === null) return 'nada';
-    if (mismosValores(valores, snap)) {
+    if (p.comparar !== false && mismosValores(valores, snap)) {
       if (p.sinCambios) env.alerta(enIdioma(env, p.sinCambios));
       return 'sin-cambios';
     }
@@ -175,8 +188,8 @@ export async function guardar<R>(p: Pantalla<R>, env: Entorno): Promise<Resultad
       env.alerta(enIdioma(env, PERDIDA));
       return 'perdido';
     }
-    const ok = p.exito(r.text);
-    env.alerta(enIdioma(env, ok ? p.mensajes.exito : p.mensajes.error));
+    const { ok, mensaje } = leerRespuesta(p, r.text);
+    env.alerta(enIdioma(env, mensaje));
     if (ok) e.instantanea = valores;
     env.volverA(p.retorno ?? MENU);
     return ok ? 'guardado' : 'rechazado';
@@ -198,5 +211,44 @@ export async function tocarGuardar<R>(p: Pantalla<R>, env: Entorno): Promise<Res
     return res;
   } finally {
     e.tocando = false;
+  }
+}
+
+// ---- insert branch of the master tables
+
+export interface Alta {
+  clave: string;
+  leer(): Valores;
+  /** a reason not to insert, shown by the screen itself */
+  bloqueo?(valores: Valores, env: Entorno): Texto | null;
+  peticion(valores: Valores): { endpoint: string; campos: FormFields };
+  exito(respuesta: string): boolean;
+  mensajes: { exito: Texto; error: Texto };
+  respuesta?(respuesta: string): { ok: boolean; mensaje: Texto };
+  /** after the answer's message: back to the list page, reload it, or stay */
+  despues(env: Entorno, ok: boolean): unknown;
+}
+
+const altasEnCurso = new Set<string>();
+
+/** Insert: check, send the form's values, tell the answer, then the screen's next step; one at a time. */
+export async function insertar(a: Alta, env: Entorno): Promise<Resultado> {
+  if (altasEnCurso.has(a.clave)) return 'nada';
+  altasEnCurso.add(a.clave);
+  try {
+    const valores = a.leer();
+    if (a.bloqueo?.(valores, env)) return 'bloqueado';
+    const { endpoint, campos } = a.peticion(valores);
+    const r = await env.pedir(endpoint, campos);
+    if (!r.ok) {
+      env.alerta(enIdioma(env, PERDIDA));
+      return 'perdido';
+    }
+    const { ok, mensaje } = leerRespuesta(a, r.text);
+    env.alerta(enIdioma(env, mensaje));
+    await a.despues(env, ok);
+    return ok ? 'guardado' : 'rechazado';
+  } finally {
+    altasEnCurso.delete(a.clave);
   }
 }

@@ -43,6 +43,9 @@ describe('trail and step counter', () => {
     ['back link', ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general', '<pagina-ventas'], ['welcome', 'login', 'home', 'pagina-ventas'], 1],
     ['home link', ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general', '^home'], ['welcome', 'login', 'home'], 0],
     ['carousel jump back', ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general', '~pagina-ventas'], ['welcome', 'login', 'home', 'pagina-ventas'], 1],
+    // the counter is the target's distance from home, so the home link then goes back the right number of steps
+    ['carousel jump to a page two steps below home', ['welcome', 'login', 'home', 'pagina-ventas', 'pagina-inventario', 'opciones-inventario', '~pagina-inventario'], ['welcome', 'login', 'home', 'pagina-ventas', 'pagina-inventario'], 2],
+    ['and the home link after it', ['welcome', 'login', 'home', 'pagina-ventas', 'pagina-inventario', 'opciones-inventario', '~pagina-inventario', '^home'], ['welcome', 'login', 'home'], 0],
     // the dialog closes by a history step nobody announced: booked as a back step
     ['dialog closed', ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general', 'dialog', 'informe-ventas-general'], ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general'], 2],
     ['jump back two steps to a menu', ['welcome', 'login', 'home', 'configuracion', 'principal-resolucion', 'inicio-resolucion', '=configuracion'], ['welcome', 'login', 'home', 'configuracion'], 1],

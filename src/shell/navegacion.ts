@@ -39,10 +39,18 @@ export function reservarPaso(s: NavState, P: string): void {
   } else {
     s.btnAtras = true;
     s.btnInicio = true;
-    s.pagina = s.saltoPagina ?? (s.slide ? 1 : 0);
+    // a carousel jump lands on a page of the trail: the counter is its distance from home along the trail
+    s.pagina = s.saltoPagina ?? (s.slide ? distanciaDesdeHome(s.historial, P) : 0);
     s.slide = false;
     s.saltoPagina = undefined;
   }
+}
+
+/** Steps from "home" to P along the trail; 1 when the trail does not lead from home to P. */
+function distanciaDesdeHome(historial: readonly string[], P: string): number {
+  const home = historial.indexOf('home');
+  const at = historial.indexOf(P);
+  return home >= 0 && at > home ? at - home : 1;
 }
 
 /** Cuts the trail after its first "home" entry. */
@@ -190,6 +198,18 @@ export function saltarAtras(n: number, destino: string): void {
   // the trail's last entry is not the page shown (a save step dropped it): no history to go back through
   if (n > 0) goBack(n);
   else changePage(destino, { transition: 'none' });
+}
+
+/**
+ * Where the probes that fall back to their section menu lead: nowhere when the menu is shown (a change to it
+ * would be booked as a back step and drop it from the trail), back through the history when it is on the
+ * trail, as the carousel jump goes, and to a plain change otherwise.
+ */
+export function volverAlMenu(menu: string): void {
+  if (activePage()?.id === menu) return;
+  const s = estado.historial.indexOf(menu);
+  if (s < 0) changePage(menu, { transition: 'none' });
+  else saltarAtras(estado.historial.length - 1 - s, menu);
 }
 
 /**

@@ -87,6 +87,23 @@ describe('settings screens against the stand-in', () => {
     await close();
   });
 
+  it('a failing save probe steps back to the menu with no save; the trail and counter follow', async () => {
+    const { page, alerts, close } = await alMenu();
+    const c = CASOS[3]![1];
+    await cargarTienda(page, c, '1');
+    const enFormulario = await nav(page);
+    await page.fill(`#${c.campo}`, 'ZZ');
+    await page.route(/movimientosDeVentasMobile\.php/, (route) => (route.request().method() === 'POST' ? route.abort() : route.continue()));
+    await page.click(`#${c.guardar}`);
+    await page.waitForSelector('#configuracion.ui-page-active');
+    expect(await nav(page)).toEqual({ trail: enFormulario.trail.slice(0, -2), pagina: 1, shown: 'configuracion' });
+    expect(alerts).toEqual([]);
+    await page.unroute(/movimientosDeVentasMobile\.php/);
+    await cargarTienda(page, c, '1');
+    expect(await page.inputValue(`#${c.campo}`)).toBe('F1');
+    await close();
+  });
+
   it('the data-update button asks for the generation and shows the note; the home show resets two store selects', async () => {
     const { page, close } = await alMenu();
     const pedidos: string[] = [];
