@@ -1,3 +1,4 @@
 // Loads every module that registers portal operations.
 import './ops/ventas';
+import './ops/auxiliar';
 import './ops/configuracion';

@@ -2,6 +2,7 @@
 import type { PGlite } from '@electric-sql/pglite';
 import { seedLogin } from './login';
 import { seedVentas } from './ventas';
+import { seedRankings } from './rankings';
 import { seedConfiguracion } from './configuracion';
 
 export interface Seed {
@@ -9,4 +10,9 @@ export interface Seed {
   seed(pg: PGlite): Promise<void>;
 }
 
-export const seeds: Seed[] = [{ name: 'login', seed: seedLogin }, { name: 'ventas', seed: seedVentas }, { name: 'configuracion', seed: seedConfiguracion }];
+export const seeds: Seed[] = [
+  { name: 'login', seed: seedLogin },
+  { name: 'ventas', seed: seedVentas },
+  { name: 'rankings', seed: seedRankings },
+  { name: 'configuracion', seed: seedConfiguracion },
+];
