@@ -174,7 +174,7 @@ describe('drill-down sales rankings against the stand-in', () => {
     await page.selectOption('#select-orden-top-almacenes', '1');
     await page.click('[data-item-top="5"]');
     await esperarTabla(page, 'mensajes-google-ventas-almacen', n);
-    expect(hx.standIn.queries[n]).toMatch(/'\s{3}AND hv\.c_almacen = 3 {2}GROUP BY hv\.c_almacen ORDER BY 1 ASC$/);
+    expect(hx.standIn.queries[n]).toMatch(/'\s{3}AND hv\.c_almacen = 3  GROUP BY hv\.c_almacen ORDER BY 1 ASC$/);
     expect((await filas(page, 'mensajes-google-ventas-almacen')).map((f) => f[1])).toEqual(['Sur  (3)']);
 
     // a tab whose probe fails: the banner and one step back
