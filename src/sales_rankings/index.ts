@@ -22,6 +22,23 @@ function alTocar(selector: string, accion: (el: HTMLElement) => unknown): void {
   });
 }
 
+declare module '../testing' {
+  interface TestApi {
+    rankings: {
+      checklist: typeof checklist;
+      radio: typeof radio;
+      query: typeof query;
+      motor: typeof motor;
+      kit: typeof kit;
+      montos: typeof montos;
+      estado: typeof estado;
+      menu: typeof menu;
+      ventas: typeof ventas;
+      charts: typeof charts;
+    };
+  }
+}
+
 /** This part's start: its query kind, its page-show entry, its rankings' actions and its page bindings. */
 export function iniciar(): void {
   ventas.registrarVentas();

@@ -43,6 +43,12 @@ function enlazarVentas(): void {
   dialogo.bindDialogo();
 }
 
+declare module '../testing' {
+  interface TestApi {
+    ventas: { listas: typeof listas; dialogo: typeof dialogo; filtros: typeof filtros; respuesta: typeof respuesta; vg: typeof vg };
+  }
+}
+
 export function iniciar(): void {
   dibujarCajasColumnas();
   enlazarVentas();

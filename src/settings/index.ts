@@ -32,6 +32,12 @@ function enlazar(): void {
   document.getElementById('select-resolucion')?.addEventListener('change', () => void configuraciones.drawCaja());
 }
 
+declare module '../testing' {
+  interface TestApi {
+    configuraciones: { configuraciones: typeof configuraciones; motor: typeof motor; lecturas: typeof lecturas };
+  }
+}
+
 let iniciado = false;
 
 export function iniciar(): void {

@@ -15,6 +15,23 @@ import * as colores from './colores';
 import { cargarShell } from './intro';
 import { registerTestApi } from '../testing';
 
+declare module '../testing' {
+  interface TestApi {
+    config: typeof config;
+    pages: typeof pages;
+    navegacion: typeof navegacion;
+    autentificacion: typeof autentificacion;
+    grid: typeof grid;
+    lenguajes: typeof lenguajes;
+    fechas: typeof fechas;
+    campos: typeof campos;
+    registro: typeof registro;
+    carrusel: typeof carrusel;
+    lector: typeof lector;
+    colores: typeof colores;
+  }
+}
+
 /** The shell's load steps: settings and tables first, then the hook and the bindings of its pages. */
 export function iniciar(): void {
   config.cargarConfig();
