@@ -19,9 +19,9 @@ const lookup: QueryOutcome = { status: 0, errmsg: '', columns: ['nombres', 'apel
 /** The stand-in answers the ranking and its lookups from the two canned outcomes while fn runs. */
 async function canned<T>(b: Bench, fn: () => Promise<T>): Promise<T> {
   const db = b.standIn.db;
-  const real = db.query;
+  const real = db.query.bind(db);
   db.query = async (sql, ...rest) =>
-    sql.includes('FROM h_ventas') ? ranking : sql.includes('FROM  m_clientes') ? lookup : real.call(db, sql, ...rest);
+    sql.includes('FROM h_ventas') ? ranking : sql.includes('FROM  m_clientes') ? lookup : real(sql, ...rest);
   try {
     return await fn();
   } finally {
