@@ -35,6 +35,7 @@ declare module '../testing' {
       estado: typeof estado;
       menu: typeof menu;
       ventas: typeof ventas;
+      planos: typeof planos;
       charts: typeof charts;
     };
   }
