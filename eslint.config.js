@@ -25,6 +25,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // with unchecked index access off it flags every index "!" and misreads a few casts
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      // expected SQL texts hold their double blanks as written
+      'no-regex-spaces': 'off',
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
