@@ -23,23 +23,8 @@ function alTocar(selector: string, accion: (el: HTMLElement) => unknown): void {
   });
 }
 
-declare module '../testing' {
-  interface TestApi {
-    rankings: {
-      checklist: typeof checklist;
-      radio: typeof radio;
-      query: typeof query;
-      motor: typeof motor;
-      kit: typeof kit;
-      montos: typeof montos;
-      estado: typeof estado;
-      menu: typeof menu;
-      ventas: typeof ventas;
-      planos: typeof planos;
-      charts: typeof charts;
-    };
-  }
-}
+const apiPrueba = { rankings: { checklist, radio, query, motor, kit, montos, estado, menu, ventas, planos, charts } };
+export type ApiPrueba = typeof apiPrueba;
 
 /** This part's start: its query kind, its page-show entry, its rankings' actions and its page bindings. */
 export function iniciar(): void {
@@ -77,5 +62,5 @@ export function iniciar(): void {
   });
   document.getElementById('frm-tops-menus')?.addEventListener('submit', (e) => e.preventDefault());
 
-  registerTestApi('rankings', { checklist, radio, query, motor, kit, montos, estado, menu, ventas, planos, charts });
+  registerTestApi(apiPrueba);
 }

@@ -43,11 +43,8 @@ function enlazarVentas(): void {
   dialogo.bindDialogo();
 }
 
-declare module '../testing' {
-  interface TestApi {
-    ventas: { listas: typeof listas; dialogo: typeof dialogo; filtros: typeof filtros; respuesta: typeof respuesta; vg: typeof vg };
-  }
-}
+const apiPrueba = { ventas: { listas, dialogo, filtros, respuesta, vg } };
+export type ApiPrueba = typeof apiPrueba;
 
 export function iniciar(): void {
   dibujarCajasColumnas();
@@ -55,5 +52,5 @@ export function iniciar(): void {
   registerStartCode('tabVentas1', vg.tabVentas1);
   registerStartCode('tabVentasGeneral1', vg.tabVentasGeneral1);
   registerPageShow('informe-ventas-general', vg.textoPrecioMaestro);
-  registerTestApi('ventas', { listas, dialogo, filtros, respuesta, vg });
+  registerTestApi(apiPrueba);
 }

@@ -33,13 +33,10 @@ function enlazar(): void {
   document.getElementById('select-resolucion')?.addEventListener('change', () => void configuraciones.drawCaja());
 }
 
-declare module '../testing' {
-  interface TestApi {
-    configuraciones: { configuraciones: typeof configuraciones; motor: typeof motor; lecturas: typeof lecturas };
-  }
-}
-
 let iniciado = false;
+
+const apiPrueba = { configuraciones: { configuraciones, motor, lecturas, maestros } };
+export type ApiPrueba = typeof apiPrueba;
 
 export function iniciar(): void {
   if (iniciado) return;
@@ -48,5 +45,5 @@ export function iniciar(): void {
   maestros.registrarMaestros();
   enlazar();
   registerPageShow('home', reiniciarSelectsAlmacen);
-  registerTestApi('configuraciones', { configuraciones, motor, lecturas, maestros });
+  registerTestApi(apiPrueba);
 }
