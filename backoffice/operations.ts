@@ -1,2 +1,5 @@
 // Loads every module that registers portal operations.
 import './ops/ventas';
+import './ops/auxiliar';
+import './ops/configuracion';
+import './ops/maestros';

@@ -4,7 +4,7 @@ import { parseXml } from '../platform/xml';
 import { withBusy } from '../platform/pages';
 import { sesion, seconsNumber } from './ajustes';
 import { encodeQueryText } from './encoding';
-import { mostrar_mensaje_sin_conexion } from './conexion';
+import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion } from './conexion';
 
 export type Attrs = Record<string, string>;
 
@@ -45,7 +45,7 @@ export const QUERY_TIMEOUT_MS = 60_000;
 
 /** Where a failed query leads when nobody has said otherwise: the no-connection banner. */
 export function falloConsultaPorDefecto(): void {
-  mostrar_mensaje_sin_conexion();
+  mostrar_mensaje_sin_conexion('consulta');
   console.log('fuera de línea...');
 }
 
@@ -64,6 +64,34 @@ export function queryAddress(url: string, page: string, t: number, query: string
   return `${url}${page}?t=${t}&Query=${encodeQueryText(query)}`;
 }
 
+/** Sends one SQL text and stores the answer under idQuery, reporting nothing; true when answered. */
+export async function consultarQuery(Query: string, idQuery: string, url: string, QueryPage: string | false = false): Promise<boolean> {
+  const address = queryAddress(url, QueryPage || 'QueryDB.php', seconsNumber(), Query);
+  const answer = await withBusy(
+    httpRequest({
+      method: 'GET',
+      url: address,
+      user: sesion.username,
+      password: sesion.userpass,
+      timeoutMs: QUERY_TIMEOUT_MS,
+    }),
+  );
+  if (answer.ok) {
+    store(idQuery, generarObjXml(answer.text));
+    ocultar_mensaje_sin_conexion('consulta');
+    return true;
+  }
+  // a fresh id that never got an answer is never asked for again
+  if (!DataQuery.has(idQuery)) volatileSet.delete(idQuery);
+  return false;
+}
+
+/** What an unanswered query tells the user: the alert, then where the shell said failures lead. */
+export function avisarFalloQuery(): void {
+  alert('error en la conexion');
+  falloConsulta();
+}
+
 /**
  * Sends one SQL text and stores the answer under idQuery. Resolves true when this call
  * got an answer; on false the caller must treat the query as unanswered.
@@ -78,24 +106,8 @@ export async function xmlQueryDB(
   _usuario?: string,
   _password?: string,
 ): Promise<boolean> {
-  const address = queryAddress(url, QueryPage || 'QueryDB.php', seconsNumber(), Query);
-  const answer = await withBusy(
-    httpRequest({
-      method: 'GET',
-      url: address,
-      user: sesion.username,
-      password: sesion.userpass,
-      timeoutMs: QUERY_TIMEOUT_MS,
-    }),
-  );
-  if (answer.ok) {
-    store(idQuery, generarObjXml(answer.text));
-    return true;
-  }
-  // a fresh id that never got an answer is never asked for again
-  if (!DataQuery.has(idQuery)) volatileSet.delete(idQuery);
-  alert('error en la conexion');
-  falloConsulta();
+  if (await consultarQuery(Query, idQuery, url, QueryPage)) return true;
+  avisarFalloQuery();
   return false;
 }
 

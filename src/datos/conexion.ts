@@ -14,6 +14,8 @@ export interface PortalOptions {
   /** turn the HTTP client's caching off (the default) */
   noStore?: boolean;
   timeoutMs?: number;
+  /** gives the request up (a newer one of the same kind has started) */
+  signal?: AbortSignal;
 }
 
 /** Address of a portal GET: the endpoint, its time stamp, then the form fields. */
@@ -35,6 +37,7 @@ export function portalGet(endpoint: string, fields: FormFields, opts: PortalOpti
     password: sesion.userpass,
     noStore: opts.noStore !== false,
     timeoutMs: opts.timeoutMs,
+    signal: opts.signal,
   });
 }
 
@@ -42,20 +45,32 @@ function bannerHolders(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>('.mensaje_conexion'));
 }
 
-export function mostrar_mensaje_sin_conexion(): void {
+/**
+ * What a failure was about. The banner stays until a later request of the same kind succeeds, so a probe
+ * that answers after the stores list failed does not hide that failure.
+ */
+export type CausaSinConexion = 'sonda' | 'consulta' | 'almacenes' | 'informe' | (string & {});
+
+const causas = new Set<string>();
+
+export function mostrar_mensaje_sin_conexion(causa: CausaSinConexion = 'sonda'): void {
+  causas.add(causa);
   const text = texto(
     'No hay conexión. Revise por favor su conexión a internet.',
     'Connection is lost. Please check your internet connection.',
   );
   for (const holder of bannerHolders()) {
     const box = h('div', { class: 'banner-sin-conexion', role: 'button', tabindex: 0 }, text);
-    box.addEventListener('click', () => probando_la_conexion_pagina_ventas());
+    box.addEventListener('click', () => void probando_la_conexion_pagina_ventas());
     holder.replaceChildren(box);
     holder.style.display = '';
   }
 }
 
-export function ocultar_mensaje_sin_conexion(): void {
+/** A success of one kind clears that kind's failure; without a kind every failure is cleared. */
+export function ocultar_mensaje_sin_conexion(causa?: CausaSinConexion): void {
+  if (causa === undefined) causas.clear();
+  else if (!causas.delete(causa) || causas.size > 0) return;
   for (const holder of bannerHolders()) holder.style.display = 'none';
 }
 
@@ -77,6 +92,13 @@ export interface ProbeOptions {
   peticion?: string;
 }
 
+let alMenu: (menu: string) => void = (menu) => void changePage(menu);
+
+/** The shell names, once at start, how the 'menu' variant returns to its menu (it owns the trail). */
+export function registrarVueltaAlMenu(ruta: (menu: string) => void): void {
+  alMenu = ruta;
+}
+
 /** The probe request alone: any 2xx answer within the time-out counts as reachable. */
 export async function sendProbe(peticion = 'vendedores_ventas'): Promise<boolean> {
   const answer = await httpRequest({
@@ -94,7 +116,7 @@ export async function sendProbe(peticion = 'vendedores_ventas'): Promise<boolean
 export async function probar(variant: ProbeVariant, opts: ProbeOptions = {}): Promise<boolean> {
   const ok = await sendProbe(opts.peticion);
   if (ok) {
-    ocultar_mensaje_sin_conexion();
+    ocultar_mensaje_sin_conexion('sonda');
     opts.then?.();
     return true;
   }
@@ -108,7 +130,7 @@ export async function probar(variant: ProbeVariant, opts: ProbeOptions = {}): Pr
       break;
     case 'menu':
       mostrar_mensaje_sin_conexion();
-      if (opts.menu) changePage(opts.menu);
+      if (opts.menu) alMenu(opts.menu);
       break;
     case 'backSilent':
       goBack(1);

@@ -15,6 +15,8 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** false only where a request is allowed to use the browser's cache */
   noStore?: boolean;
+  /** gives the request up, as the time-out does */
+  signal?: AbortSignal;
 }
 
 export function basicAuthorization(user: string, password: string): string {
@@ -27,6 +29,9 @@ export function basicAuthorization(user: string, password: string): string {
 export async function httpRequest(req: HttpRequest): Promise<HttpAnswer> {
   const ctrl = new AbortController();
   const timer = req.timeoutMs ? setTimeout(() => ctrl.abort(), req.timeoutMs) : undefined;
+  const giveUp = (): void => ctrl.abort();
+  if (req.signal?.aborted) ctrl.abort();
+  else req.signal?.addEventListener('abort', giveUp, { once: true });
   const headers: Record<string, string> = { Authorization: basicAuthorization(req.user, req.password) };
   if (req.body !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
   try {
@@ -44,6 +49,7 @@ export async function httpRequest(req: HttpRequest): Promise<HttpAnswer> {
     return { ok: false, status: 0, text: '' };
   } finally {
     if (timer) clearTimeout(timer);
+    req.signal?.removeEventListener('abort', giveUp);
   }
 }
 

@@ -4,6 +4,7 @@ import { byId } from '../platform/dom';
 import { probando_la_conexion_pagina_ventas } from '../datos/conexion';
 import { registerPageShow, registerStartCode } from '../shell/registro';
 import { registerTestApi } from '../testing';
+import { dibujarCajasColumnas } from './columnas';
 import * as listas from './listas';
 import * as dialogo from './dialogo';
 import * as filtros from './filtros';
@@ -42,10 +43,14 @@ function enlazarVentas(): void {
   dialogo.bindDialogo();
 }
 
+const apiPrueba = { ventas: { listas, dialogo, filtros, respuesta, vg } };
+export type ApiPrueba = typeof apiPrueba;
+
 export function iniciar(): void {
+  dibujarCajasColumnas();
   enlazarVentas();
   registerStartCode('tabVentas1', vg.tabVentas1);
   registerStartCode('tabVentasGeneral1', vg.tabVentasGeneral1);
   registerPageShow('informe-ventas-general', vg.textoPrecioMaestro);
-  registerTestApi('ventas', { listas, dialogo, filtros, respuesta, vg });
+  registerTestApi(apiPrueba);
 }

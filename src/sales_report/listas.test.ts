@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({
-  calls: [] as { endpoint: string; fields: Record<string, unknown>; resolve: (a: { ok: boolean; status: number; text: string }) => void }[],
+  calls: [] as { endpoint: string; fields: Record<string, unknown>; opts: { timeoutMs?: number; signal?: AbortSignal }; resolve: (a: { ok: boolean; status: number; text: string }) => void }[],
   page: 'pagina-ventas',
   changes: [] as string[],
   banners: 0,
 }));
 
 vi.mock('../datos/conexion', () => ({
-  portalGet: (endpoint: string, fields: Record<string, unknown>) =>
-    new Promise((resolve) => net.calls.push({ endpoint, fields, resolve })),
+  portalGet: (endpoint: string, fields: Record<string, unknown>, opts: { timeoutMs?: number; signal?: AbortSignal }) =>
+    new Promise((resolve) => net.calls.push({ endpoint, fields, opts, resolve })),
   mostrar_mensaje_sin_conexion: () => {
     net.banners += 1;
   },
+  ocultar_mensaje_sin_conexion: () => undefined,
 }));
 vi.mock('../platform/pages', () => ({
   activePageId: () => net.page,
@@ -23,7 +24,16 @@ vi.mock('../platform/pages', () => ({
 }));
 vi.mock('../shell/config', () => ({ rutaPortal: 'http://x/mov.php', sesion: { compania: '1' } }));
 
-import { aplicarRespuestaLista, cortesDeArray, leerListaCodigos, leerListaCodigosPorTandas, listasVentasGen, loadSelects, type EstadoLista } from './listas';
+import {
+  aplicarRespuestaLista,
+  cortesDeArray,
+  leerListaCodigos,
+  leerListaCodigosPorTandas,
+  LIST_TIMEOUT_MS,
+  listasVentasGen,
+  loadSelects,
+  type EstadoLista,
+} from './listas';
 
 const ok = (text: string) => ({ ok: true, status: 200, text });
 const answer = (peticion: string, a: { ok: boolean; status: number; text: string }) => {
@@ -97,22 +107,28 @@ describe('loadSelects', () => {
     expect(net.banners).toBe(banners);
   });
 
-  it('opens the report only for the latest load and only while the user is still on the section page', async () => {
+  it('a newer load gives up the older one, whose late answers change nothing', async () => {
     void loadSelects();
+    const primeras = [...net.calls];
+    expect(primeras.every((c) => c.opts.timeoutMs === LIST_TIMEOUT_MS && c.opts.signal?.aborted === false)).toBe(true);
     void loadSelects();
+    expect(primeras.every((c) => c.opts.signal?.aborted)).toBe(true);
+    // the older stores list, given up, shows no banner; its other late answers fill nothing
+    primeras[0].resolve({ ok: false, status: 0, text: '' });
+    primeras[4].resolve(ok('[["XL","Grande"]]'));
     answer('almacenes_ventas', ok('[[1,"Centro"]]'));
-    const first = net.calls.find((c) => c.fields.peticion === 'almacenes_ventas')!;
-    first.resolve(ok('[[1,"Centro"],[2,"Norte"]]'));
     await flush();
+    expect(net.banners).toBe(0);
     expect(net.changes).toEqual(['informe-ventas-general']);
-    // a stale answer still refreshes the list itself
-    expect(listasVentasGen.almacenes.cod).toEqual([1, 2]);
+    expect(listasVentasGen.tallas.cod).not.toContain('XL');
+  });
 
+  it('opens the report only while the user is still on the section page', async () => {
     void loadSelects();
     net.page = 'home';
     answer('almacenes_ventas', ok('[[1,"Centro"]]'));
     await flush();
-    expect(net.changes).toEqual(['informe-ventas-general']);
+    expect(net.changes).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 // The fifteen filter lists of the general sales report and the code list answer.
-import { mostrar_mensaje_sin_conexion, portalGet } from '../datos/conexion';
+import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet } from '../datos/conexion';
 import { porTandas } from '../platform/ceder';
 import { activePageId, changePage } from '../platform/pages';
 import { rutaPortal, sesion } from '../shell/config';
@@ -172,36 +172,37 @@ export function aplicarRespuestaLista(estado: EstadoLista, texto: string, r: Lec
   }
 }
 
-const colaLista: Record<string, Promise<void>> = Object.fromEntries(LISTAS.map((l) => [l.clave, Promise.resolve()]));
+/**
+ * A list load gives up after this long. Fifteen hung loads would hold every connection the browser keeps
+ * per host, so nothing else (a probe, a query) could leave; this is shorter than the probe's own time-out.
+ */
+export const LIST_TIMEOUT_MS = 10_000;
 
-// Only the latest loadSelects may open the report page.
+// Only the latest loadSelects may open the report page; starting one gives up the loads of the one before.
 let generacion = 0;
+let carga = new AbortController();
 
-async function cargarLista(def: DefLista, gen: number): Promise<void> {
+async function cargarLista(def: DefLista, gen: number, signal: AbortSignal): Promise<void> {
   const campos: Record<string, string> = { peticion: def.peticion };
   if (def.almacenes) campos.compania = sesion.compania ?? '';
-  const answer = await portalGet(rutaPortal, campos);
+  const answer = await portalGet(rutaPortal, campos, { timeoutMs: LIST_TIMEOUT_MS, signal });
+  if (gen !== generacion) return;
   if (!answer.ok) {
-    if (def.almacenes && gen === generacion) mostrar_mensaje_sin_conexion();
+    if (def.almacenes) mostrar_mensaje_sin_conexion('almacenes');
     return;
   }
-  // a long answer is read in slices; answers still take effect in the order they came
-  const leida = leerListaCodigosPorTandas(answer.text);
-  const antes = colaLista[def.clave];
-  const turno = antes.then(() => leida);
-  colaLista[def.clave] = turno.then(
-    () => undefined,
-    () => undefined,
-  );
-  const lectura = await turno;
+  if (def.almacenes) ocultar_mensaje_sin_conexion('almacenes');
+  // a long answer is read in slices; a newer load that started meanwhile makes it stale
+  const lectura = await leerListaCodigosPorTandas(answer.text);
+  if (gen !== generacion) return;
   const abre = aplicarRespuestaLista(listasVentasGen[def.clave], answer.text, lectura);
   // a late answer must not pull the user back from wherever they went meanwhile
-  if (def.almacenes && abre && gen === generacion && activePageId() === 'pagina-ventas') {
+  if (def.almacenes && abre && activePageId() === 'pagina-ventas') {
     changePage('informe-ventas-general', { transition: 'fade' });
   }
 }
 
-const loader = (clave: string) => (): Promise<void> => cargarLista(LISTAS.find((l) => l.clave === clave)!, generacion);
+const loader = (clave: string) => (): Promise<void> => cargarLista(LISTAS.find((l) => l.clave === clave)!, generacion, carga.signal);
 
 export const loadAlmacenes = loader('almacenes');
 export const loadTiposDocumentos = loader('tipodocumento');
@@ -227,6 +228,8 @@ const LOADERS = [
 
 /** Starts the fifteen loads at once and returns without waiting; resolves when all have settled (for tests). */
 export function loadSelects(): Promise<void> {
+  carga.abort();
+  carga = new AbortController();
   generacion += 1;
   return Promise.all(LOADERS.map((l) => l())).then(() => undefined);
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cargarPaginas } from './paginas.fixture';
 
 const m = vi.hoisted(() => ({
-  diff: '5' as string | null,
+  diff: null as string | null,
   queries: [] as string[],
   gets: [] as { fields: Record<string, unknown>; opts: unknown; resolve: (a: { ok: boolean; status: number; text: string }) => void }[],
   banners: 0,
@@ -13,6 +13,7 @@ vi.mock('../datos/conexion', async (orig) => ({
   ...(await orig<typeof import('../datos/conexion')>()),
   portalGet: (_e: string, fields: Record<string, unknown>, opts: unknown) => new Promise((resolve) => m.gets.push({ fields, opts, resolve })),
   mostrar_mensaje_sin_conexion: () => void (m.banners += 1),
+  ocultar_mensaje_sin_conexion: () => undefined,
 }));
 vi.mock('../datos/QueryDB', () => ({
   xmlQueryDB: async (sql: string) => (m.queries.push(sql), m.diff !== null),
@@ -49,7 +50,7 @@ beforeEach(() => {
 
 describe('urlGetData', () => {
   it('sends peticion, campos, the 23 filtros and totales in order, form-encoded, without tiempo', () => {
-    const filtros = ['01/02/2024', '05/03/2024', '01,07', '', "O'Neil (2)", ...Array(15).fill('all'), '1', 'camisa azul', ''];
+    const filtros = ['01/02/2024', '05/03/2024', '01,07', '', "O'Neil (2)", ...Array<string>(15).fill('all'), '1', 'camisa azul', ''];
     const url = urlGetData('http://h/mov.php', ['c_almacen', 'c_linea'], filtros, ['vr_bruto', 'vr_neto']);
     const F = 'filtros%5B%5D=';
     expect(url).toBe(
@@ -77,7 +78,7 @@ describe('ejecutarVentas', () => {
     const run = ejecutarVentas();
     await flush();
     expect(celdas()).toEqual(['Consultando la información...']);
-    expect(m.gets[0].opts).toEqual({ tiempo: false, noStore: false, timeoutMs: 120_000 });
+    expect(m.gets[0].opts).toEqual({ tiempo: false, noStore: false, timeoutMs: 120_000, signal: expect.any(AbortSignal) });
     expect(m.gets[0].fields.peticion).toBe('get_data');
     m.gets[0].resolve({ ok: true, status: 200, text: '10@@@11@@@1@@@2@@@2@@@,@@@.&&&c_almacen|vr_bruto|vr_neto|vr_descuento|vr_iva  #  <b>1</b>|10|11|1|2^&&&' });
     await run;
@@ -107,20 +108,29 @@ describe('ejecutarVentas', () => {
     expect(celdas().slice(0, inicio.length)).toEqual(inicio);
   });
 
-  it('starts no second run while one is under way; an unreadable check lets the run go on', async () => {
+  it('the newest run wins: the older one gives up and its answer is never drawn', async () => {
     m.diff = null;
     const first = ejecutarVentas();
+    await flush();
     const second = ejecutarVentas();
     await flush();
-    expect(m.gets).toHaveLength(1);
-    m.gets[0].resolve({ ok: true, status: 200, text: 'x&&&c_almacen|vr_neto  #  ' });
+    expect(m.gets).toHaveLength(2);
+    const signal = (i: number) => (m.gets[i].opts as { signal: AbortSignal }).signal;
+    expect([signal(0).aborted, signal(1).aborted]).toEqual([true, false]);
+    m.gets[1].resolve({ ok: true, status: 200, text: 'x&&&c_almacen|vr_neto  #  ' });
+    m.gets[0].resolve({ ok: true, status: 200, text: 'x&&&c_almacen|vr_neto  #  1 - Centro|9^' });
     await Promise.all([first, second]);
     expect(celdas()).toEqual(['Información no encontrada']);
-    // once it has finished, the next tap runs again
-    const third = ejecutarVentas();
+  });
+
+  it('a newer run stopped by the date order leaves no waiting row of the older one', async () => {
+    const first = ejecutarVentas();
     await flush();
-    expect(m.gets).toHaveLength(2);
-    m.gets[1].resolve({ ok: true, status: 200, text: 'error' });
-    await third;
+    m.diff = '-1';
+    await ejecutarVentas();
+    m.gets[0].resolve({ ok: true, status: 200, text: 'x&&&c_almacen|vr_neto  #  1 - Centro|9^' });
+    await first;
+    expect(celdas()).toEqual([]);
+    expect(m.gets).toHaveLength(1);
   });
 });

@@ -1,13 +1,14 @@
 // Sales section page, report page tabs and probes, the report run and its result table.
-import { mostrar_mensaje_sin_conexion, portalGet, probar, probando_la_conexion_pagina_ventas, portalUrl } from '../datos/conexion';
+import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet, probar, probando_la_conexion_pagina_ventas, portalUrl } from '../datos/conexion';
 import { xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { ceder, TANDA_MS, trasFrame } from '../platform/ceder';
 import { byId, h, hideEl, setValue, showEl, valueOf } from '../platform/dom';
-import { idioma, ruta, rutaPortal, sesion, texto } from '../shell/config';
+import { idioma, ruta, rutaPortal, sesion } from '../shell/config';
 import { cambiarCampos } from '../shell/campos';
 import { getMaxRegs } from '../shell/fechas';
 import { obtenerFechaCorte, obtenerFechaInicio, sqlBusquedaFechas } from '../shell/informes';
 import { obtenerCampos, obtenerFiltros, obtenerTotales } from './filtros';
+import { textosCajasSinLang } from './columnas';
 import { loadSelects } from './listas';
 import { ETIQUETA_TOTAL, esperando, leerRespuestaVentasPorFilas, sinRegistros, type FilaTotal, type InformeVentas, type LecturaVentas, type Mensaje } from './respuesta';
 
@@ -120,16 +121,18 @@ export function urlGetData(base: string, campos: string[], filtros: string[], to
 
 const DIFF_NEGATIVA = 'La fecha de inicio debe ser menor que la fecha de corte';
 
-// One run at a time.
-let corriendo = false;
+// The newest run wins: starting one gives up the one under way, whose answer is then never drawn.
+let corridaActual: AbortController | null = null;
 
 export function runEnCurso(): boolean {
-  return corriendo;
+  return corridaActual !== null;
 }
 
 export async function ejecutarVentas(): Promise<void> {
-  if (corriendo) return;
-  corriendo = true;
+  const anterior = corridaActual;
+  anterior?.abort();
+  const corrida = new AbortController();
+  corridaActual = corrida;
   try {
     // the check uses the very dates the request will send
     const inicio = obtenerFechaInicio(valueOf('date_inicial'));
@@ -139,14 +142,17 @@ export async function ejecutarVentas(): Promise<void> {
       const row = xmlGetRow('busqueda_fechas', 1);
       if (row && Number(row.diff) < 0) {
         alert(DIFF_NEGATIVA);
+        // the given-up run's waiting row would otherwise stay
+        if (anterior) dibujar([], []);
         tabVentasGeneral1();
         return;
       }
     }
+    if (corrida.signal.aborted) return;
     tabVentasGeneral3();
-    await introTable();
+    await introTable(corrida.signal);
   } finally {
-    corriendo = false;
+    if (corridaActual === corrida) corridaActual = null;
   }
 }
 
@@ -220,10 +226,11 @@ function anchosColumnas(t: HTMLTableElement, titulos: readonly string[], muestra
   return titulos.map((_, i) => Math.ceil(Math.min(ANCHO_MAX, Math.max(deTitulos[i], deCeldas[i])) + extra));
 }
 
-export function introTable(): Promise<void> {
+/** signal: the run's own; when it fires the answer is not drawn. */
+export function introTable(signal?: AbortSignal): Promise<void> {
   pintar(TABS_GEN, 'ventasgen-tab-3');
   dibujar([], [filaMensaje({ texto: esperando(idioma()), colspan: 54 }, true)]);
-  return getTable();
+  return getTable(signal);
 }
 
 /** Draws one read answer into the result table; resolves once the last row is in (or a newer drawing took over). */
@@ -312,7 +319,7 @@ export async function dibujarInforme(leido: InformeVentas | LecturaVentas): Prom
 // A report that never answers must not keep Consultar locked for good.
 export const REPORT_TIMEOUT_MS = 120_000;
 
-export async function getTable(): Promise<void> {
+export async function getTable(signal?: AbortSignal): Promise<void> {
   const campos = obtenerCampos();
   const totales = obtenerTotales();
   const filtros = obtenerFiltros();
@@ -320,16 +327,19 @@ export async function getTable(): Promise<void> {
   const max = await getMaxRegs(sesion.username, sesion.userpass);
   const spn = byId('spn_nummaxperm');
   if (spn && max !== undefined && max !== null) spn.textContent = String(max);
+  if (signal?.aborted) return;
   const answer = await portalGet(
     rutaPortal,
     { peticion: 'get_data', campos, filtros, totales },
-    { tiempo: false, noStore: false, timeoutMs: REPORT_TIMEOUT_MS },
+    { tiempo: false, noStore: false, timeoutMs: REPORT_TIMEOUT_MS, signal },
   );
+  if (signal?.aborted) return;
   if (!answer.ok) {
-    mostrar_mensaje_sin_conexion();
+    mostrar_mensaje_sin_conexion('informe');
     dibujar([], [filaMensaje(sinRegistros(idioma()))]);
     return;
   }
+  ocultar_mensaje_sin_conexion('informe');
   const fallo = (err: unknown): void => {
     // whatever went wrong, the waiting row must not stay as if the answer were still due
     console.log(err);
@@ -344,8 +354,7 @@ export async function getTable(): Promise<void> {
   pintar(TABS_GEN, 'ventasgen-tab-3');
 }
 
-/** Label of the one column box without a lang id. */
+/** Labels of the column boxes without a lang id, in the chosen language. */
 export function textoPrecioMaestro(): void {
-  const el = byId('lbl_checkbox-h-6ag');
-  if (el) el.textContent = texto('Precio venta maestro', 'Sale price master');
+  textosCajasSinLang();
 }

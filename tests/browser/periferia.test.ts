@@ -34,7 +34,7 @@ describe('section carousel on the sales section page', () => {
     ['rol-0', 'cajero', 'cajero123', ['izquierda-off img0 img1 img2 derecha-on', 'izquierda-on img3 no-ico no-ico derecha-off']],
     ['rol-1', 'gerente', 'gerente123', ['izquierda-off img0 img1 img2 derecha-on', 'izquierda-on img3 img4 img5 derecha-on', 'izquierda-on img6 img7 no-ico derecha-off']],
   ])('%s: the bar pages forward by three and back', async (_rol, usuario, clave, vistas) => {
-    const { page, context } = await hx.open();
+    const { page, context } = await hx.open({ waitForPage: 'login' });
     await alSeccionVentas(page, usuario, clave);
     for (let i = 0; i < vistas.length; i++) {
       if (i > 0) await page.click('#menu-movil .incremento button');
@@ -53,7 +53,7 @@ describe('section carousel on the sales section page', () => {
   });
 
   it('jumps back along the trail from the report page; the tab folds one bar only', async () => {
-    const { page, context } = await hx.open();
+    const { page, context } = await hx.open({ waitForPage: 'login' });
     await alSeccionVentas(page, 'gerente', 'gerente123');
     await page.click('#panel-menu-slide button');
     expect(await page.isVisible('#menu-movil')).toBe(false);
@@ -88,6 +88,66 @@ describe('section carousel on the sales section page', () => {
   });
 });
 
+describe('jumps back along the trail', () => {
+  const nav = (page: Page) =>
+    inApp(page, (api) => ({ trail: api.config.estado.historial.slice(3), pagina: api.config.estado.pagina, shown: api.pages.activePageId() }));
+
+  it('a carousel jump to a section page two steps below home leaves the home link working', async () => {
+    const { page, context } = await hx.open({ waitForPage: 'login' });
+    await alSeccionVentas(page, 'gerente', 'gerente123');
+    await page.goBack();
+    await page.waitForSelector('#home.ui-page-active');
+    await inApp(page, (api) => api.pages.changePage('pagina-portal'));
+    await inApp(page, (api) => api.pages.changePage('pagina-ventas'));
+    await page.click('#link_informe_ventas_general');
+    await page.waitForSelector('#informe-ventas-general.ui-page-active');
+    await page.click('#menu-movil-5 .izquierda button'); // item 0: the sales section
+    await page.waitForSelector('#pagina-ventas.ui-page-active');
+    expect(await nav(page)).toEqual({ trail: ['pagina-portal', 'pagina-ventas'], pagina: 2, shown: 'pagina-ventas' });
+    await page.click('#pagina-ventas .btnInicio');
+    await page.waitForSelector('#home.ui-page-active');
+    expect(await nav(page)).toEqual({ trail: [], pagina: 0, shown: 'home' });
+    await context.close();
+  });
+
+  it('a probe that falls back to its menu keeps the menu on the trail', async () => {
+    const { page, context } = await hx.open({ waitForPage: 'login' });
+    await alSeccionVentas(page, 'gerente', 'gerente123');
+    await page.goBack();
+    await page.waitForSelector('#home.ui-page-active');
+    // a ranking menu and one of its ranking pages, stood in for here
+    await page.evaluate(() => {
+      for (const id of ['menu-prueba', 'ranking-prueba']) {
+        const p = document.createElement('div');
+        p.dataset.role = 'page';
+        p.id = id;
+        document.body.appendChild(p);
+      }
+    });
+    const fallar = (p: Page) =>
+      inApp(p, async (api) => {
+        const clave = api.config.sesion.userpass;
+        api.config.sesion.userpass = 'mala';
+        const ok = await api.conexion.probar('menu', { menu: 'menu-prueba' });
+        api.config.sesion.userpass = clave;
+        return ok;
+      });
+    await inApp(page, (api) => api.pages.changePage('menu-prueba'));
+    // shown: nothing changes but the banner
+    expect(await fallar(page)).toBe(false);
+    expect(await nav(page)).toEqual({ trail: ['menu-prueba'], pagina: 1, shown: 'menu-prueba' });
+    // another page shown: back through the history to the menu
+    await inApp(page, (api) => api.pages.changePage('ranking-prueba'));
+    expect(await fallar(page)).toBe(false);
+    await page.waitForFunction(() => location.hash === '#menu-prueba');
+    expect(await nav(page)).toEqual({ trail: ['menu-prueba'], pagina: 1, shown: 'menu-prueba' });
+    await inApp(page, (api) => api.navegacion.irHome());
+    await page.waitForSelector('#home.ui-page-active');
+    expect(await nav(page)).toEqual({ trail: [], pagina: 0, shown: 'home' });
+    await context.close();
+  });
+});
+
 // a phone whose scanner answers from a queue the test fills
 const telefono = `
   window.__scans = [];
@@ -104,7 +164,7 @@ describe('barcode scanner on the general sales report', () => {
   const valores = (page: Page) => page.evaluate((ids) => ids.map((id) => (document.getElementById(id) as HTMLInputElement).value), campos);
 
   it('fills only the field beside the button; a cancelled scan keeps it, an empty one empties it', async () => {
-    const { page, context } = await hx.open({ initScript: telefono });
+    const { page, context } = await hx.open({ initScript: telefono, waitForPage: 'login' });
     expect(await page.evaluate(() => (window as any).__splash)).toBeGreaterThan(0); // device ready came
     await alSeccionVentas(page, 'gerente', 'gerente123');
     await page.click('#link_informe_ventas_general');

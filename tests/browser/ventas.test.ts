@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { inApp, startHarness, type Harness } from './harness';
+import { findOperation, registerOperation, VENTAS_ENDPOINT, type PortalHandler } from '../../backoffice/portal';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -11,7 +12,7 @@ afterAll(async () => hx?.close());
 const GET_DATA = /movimientosDeVentasMobile\.php\?peticion=get_data/;
 
 async function abrirApp(): Promise<{ page: Page; close: () => Promise<void>; alerts: string[]; getData: string[] }> {
-  const { page, context } = await hx.open();
+  const { page, context } = await hx.open({ waitForPage: 'login' });
   const alerts: string[] = [];
   const getData: string[] = [];
   page.on('dialog', (d) => alerts.push(d.message()));
@@ -87,6 +88,25 @@ describe('general sales report against the stand-in', () => {
     await close();
   });
 
+  it("the dialog's close control leaves without applying", async () => {
+    const { page, close } = await abrirApp();
+    await abrirInforme(page);
+    const antes = await inApp(page, (api) => api.config.estado.pagina);
+    await page.click('#wrp_almacenes_mult a');
+    await page.waitForSelector('#dialog.ui-page-active');
+    await page.waitForFunction(() => document.querySelectorAll('#select_almacenes_mult_container .entrada-mult').length > 1);
+    await page.click('#select_almacenes_mult-vengen-0 a');
+    await page.click('#dialog .cerrar-dialogo');
+    await page.waitForSelector('#informe-ventas-general.ui-page-active');
+    expect(await page.textContent('#wrp_almacenes_mult td')).toBe('Todos');
+    expect(await inApp(page, (api) => ({ sel: [...api.ventas.dialogo.seleccionesVentasGen.almacenes], trail: api.config.estado.historial.includes('dialog'), pagina: api.config.estado.pagina }))).toEqual({
+      sel: [],
+      trail: false,
+      pagina: antes,
+    });
+    await close();
+  });
+
   it('a failing probe shows the banner and steps back to the section page', async () => {
     const { page, close, getData } = await abrirApp();
     await abrirInforme(page);
@@ -95,6 +115,44 @@ describe('general sales report against the stand-in', () => {
     await page.waitForSelector('#pagina-ventas.ui-page-active');
     expect(await page.textContent('#pagina-ventas .mensaje_conexion')).toBe('No hay conexión. Revise por favor su conexión a internet.');
     expect(getData).toEqual([]);
+    await close();
+  });
+});
+
+describe('list loads and the banner', () => {
+  it('hung list loads give up in time, so the report still runs', async () => {
+    // every list but the stores really holds its socket until the app gives up on it
+    const retenidas = ['tiposdoc_ventas', 'tiposven_ventas', 'vendedores_ventas', 'tallas_ventas', 'colores_ventas', 'lineas_ventas', 'categorias_ventas',
+      'subcategorias_ventas', 'marcas_ventas', 'segmentos_ventas', 'sectores_ventas', 'colecciones_ventas', 'clasificaciones_ventas', 'proveedores_ventas'];
+    const originales = new Map<string, PortalHandler>(retenidas.map((p) => [p, findOperation(VENTAS_ENDPOINT, p)!]));
+    const colgar: PortalHandler = (req) => new Promise((ok) => req.signal?.addEventListener('abort', () => ok({ status: 499, body: '' })));
+    for (const p of retenidas) registerOperation(VENTAS_ENDPOINT, p, colgar);
+    try {
+      const { page, close } = await abrirApp();
+      await page.clock.install();
+      await abrirInforme(page);
+      await page.click('#btnConsultarCampos');
+      await page.clock.runFor(10_000);
+      await page.waitForSelector('#tbl_ventasgen tr.fila-total', { timeout: 8000 });
+      expect(await page.isVisible('#informe-ventas-general .banner-sin-conexion')).toBe(false);
+      await close();
+    } finally {
+      for (const [p, h] of originales) registerOperation(VENTAS_ENDPOINT, p, h);
+    }
+  });
+
+  it('a failed stores list keeps its banner when a probe answers after it', async () => {
+    const { page, close } = await abrirApp();
+    await page.route(/peticion=almacenes_ventas/, (route) => route.abort());
+    await page.click('#link_informe_ventas_general');
+    await page.waitForSelector('#pagina-ventas .banner-sin-conexion');
+    expect(await inApp(page, (api) => api.conexion.probando_la_conexion_pagina_ventas())).toBe(true);
+    expect(await page.isVisible('#pagina-ventas .banner-sin-conexion')).toBe(true);
+    // the stores list answering on the next tap clears it
+    await page.unroute(/peticion=almacenes_ventas/);
+    await page.click('#link_informe_ventas_general');
+    await page.waitForSelector('#informe-ventas-general.ui-page-active');
+    expect(await page.isVisible('#informe-ventas-general .banner-sin-conexion')).toBe(false);
     await close();
   });
 });
