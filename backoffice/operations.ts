@@ -1,2 +1,3 @@
 // Loads every module that registers portal operations.
 import './ops/ventas';
+import './ops/transacciones';

@@ -2,10 +2,11 @@
 import type { PGlite } from '@electric-sql/pglite';
 import { seedLogin } from './login';
 import { seedVentas } from './ventas';
+import { seedKardex } from './kardex';
 
 export interface Seed {
   name: string;
   seed(pg: PGlite): Promise<void>;
 }
 
-export const seeds: Seed[] = [{ name: 'login', seed: seedLogin }, { name: 'ventas', seed: seedVentas }];
+export const seeds: Seed[] = [{ name: 'login', seed: seedLogin }, { name: 'ventas', seed: seedVentas }, { name: 'kardex', seed: seedKardex }];

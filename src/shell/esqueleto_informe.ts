@@ -95,7 +95,8 @@ export function crearInforme(def: DefInforme): Informe {
   const dibujar = (head: HTMLElement[], body: HTMLElement[]): void => {
     const t = byId<HTMLTableElement>(def.tabla);
     if (!t) return;
-    t.replaceChildren(h('thead', {}, head.length ? h('tr', {}, head) : null), h('tbody', {}, body));
+    // the head keeps the id its page gave it
+    t.replaceChildren(h('thead', { id: t.tHead?.id || undefined }, head.length ? h('tr', {}, head) : null), h('tbody', {}, body));
   };
 
   const esperar = (): void => {
