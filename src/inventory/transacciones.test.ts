@@ -79,7 +79,7 @@ describe('ejecutarTransacciones', () => {
     expect(textos('tbody tr:first-child td')).toEqual(['1', '1 - Centro', '03 - Traslado', '101', 'Actualizado', '4']);
     expect(textos('tr.fila-total td')).toEqual(['Total', '\u00a0', '\u00a0', '\u00a0', '\u00a0', '9']);
     expect(document.getElementById('spn_nummaxperminv')!.textContent).toBe('500');
-    expect(document.getElementById('tbl_transacciones')!.tHead!.id).toBe('theadtransacciones');
+    expect((document.getElementById('tbl_transacciones') as HTMLTableElement).tHead!.id).toBe('theadtransacciones');
   });
 
   it('a start after the end: the alert, tab 1, no request, the last result kept', async () => {
