@@ -27,7 +27,7 @@ export function connectSources(settingsText: string | null): string {
   const out = new Set(["'self'"]);
   let cfg: { ambientes?: Record<string, Record<string, unknown>> } = {};
   try {
-    cfg = settingsText ? JSON.parse(settingsText) : {};
+    cfg = settingsText ? (JSON.parse(settingsText) as typeof cfg) : {};
   } catch {
     /* no usable file: the app itself refuses to start */
   }

@@ -1,3 +1,5 @@
 // Loads every module that registers portal operations.
 import './ops/ventas';
 import './ops/transacciones';
+import './ops/auxiliar';
+import './ops/configuracion';

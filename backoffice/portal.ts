@@ -8,6 +8,8 @@ export interface PortalRequest {
   fields: URLSearchParams;
   user: DemoUser;
   db: Db;
+  /** the portal base as the app addresses it, ending in "/" */
+  base?: string;
   /** fires when the client has given up on the request */
   signal?: AbortSignal;
 }
@@ -31,6 +33,8 @@ export function findOperation(endpoint: string, op: string): PortalHandler | und
   return operations.get(`${endpoint}#${op}`);
 }
 
+export const AUXILIAR_ENDPOINT = 'formularios/movimientos/mobile/AuxiliarMobile.php';
+
 export const VENTAS_ENDPOINT = 'formularios/movimientos/mobile/movimientosDeVentasMobile.php';
 
 export async function answerPortal(endpoint: string, req: PortalRequest): Promise<PortalAnswer> {
@@ -39,7 +43,8 @@ export async function answerPortal(endpoint: string, req: PortalRequest): Promis
   if (req.method === 'POST' && endpoint === VENTAS_ENDPOINT && (op === 'vendedores_ventas' || op === 'tipoventas_ventas')) {
     return { body: 'ok' };
   }
-  const handler = findOperation(endpoint, op);
+  // an endpoint that names its operation otherwise answers every request through "*"
+  const handler = findOperation(endpoint, op) ?? findOperation(endpoint, '*');
   if (!handler) return { status: 404, body: `operación desconocida: ${op}`, type: 'text/plain; charset=utf-8' };
   return handler(req);
 }

@@ -118,7 +118,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const distDir = opts.distDir ?? join(import.meta.dirname, '..', 'dist');
   const queries: string[] = [];
 
-  const server = createHttpServer(async (req, res) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     // a client that gives up closes the socket: work not yet started for it is skipped
     const gone = new AbortController();
     res.on('close', () => {
@@ -144,7 +144,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         if (path.startsWith('/portal/')) {
           const fields = new URLSearchParams(url.search);
           if (req.method === 'POST') for (const [k, v] of new URLSearchParams(await readBody(req))) fields.append(k, v);
-          const answer = await answerPortal(path.slice('/portal/'.length), { method: req.method ?? 'GET', fields, user, db, signal: gone.signal });
+          const base = `http://${req.headers.host ?? 'stand-in'}/portal/`;
+          const answer = await answerPortal(path.slice('/portal/'.length), { method: req.method ?? 'GET', fields, user, db, base, signal: gone.signal });
           return send(res, answer.status ?? 200, answer.body, answer.type ?? 'text/plain; charset=utf-8');
         }
         return send(res, 404, 'not found');
@@ -159,7 +160,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       }
       send(res, 500, String((err as Error).message ?? err));
     }
-  });
+  };
+  const server = createHttpServer((req, res) => void handle(req, res));
 
   const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, host, ok));

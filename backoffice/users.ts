@@ -7,6 +7,10 @@ export interface DemoUser {
   sw_mobile: string;
   c_rol_mobile: string;
   apellidos: string;
+  /** portal user type (m_usuarios.tipo); by role when absent */
+  tipo?: string;
+  /** the user's own store; by place in the list when absent */
+  almacen?: string;
 }
 
 export const DEMO_USERS: DemoUser[] = [
@@ -14,6 +18,9 @@ export const DEMO_USERS: DemoUser[] = [
   { usuario: 'cajero', password: 'cajero123', sw_mobile: '1', c_rol_mobile: '1', apellidos: 'Ruiz' },
   { usuario: 'inactivo', password: 'inactivo123', sw_mobile: '0', c_rol_mobile: '1', apellidos: 'Díaz' },
   { usuario: "o'brien", password: 'obrien123', sw_mobile: '1', c_rol_mobile: '1', apellidos: "O'Brien" },
+  // the user types that change the ranking SQL: every company (9) and one store (2)
+  { usuario: 'regional', password: 'regional123', sw_mobile: '1', c_rol_mobile: '2', apellidos: 'Mejía', tipo: '9', almacen: '1' },
+  { usuario: 'tienda', password: 'tienda123', sw_mobile: '1', c_rol_mobile: '2', apellidos: 'Soto', tipo: '2', almacen: '2' },
 ];
 
 function safeDecodeUri(s: string): string | null {

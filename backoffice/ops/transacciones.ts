@@ -172,7 +172,8 @@ export function consultaTransacciones(campos: string[], filtros: string[], limit
   };
 }
 
-const limpio = (v: unknown): string => String(v ?? '').replace(/[|^!]/g, ' ');
+// every column comes as text or null
+const limpio = (v: unknown): string => (typeof v === 'string' ? v : '').replace(/[|^!]/g, ' ');
 
 /** The transactions report answer: total "!" then each row's fields joined by "|", ended by "^". */
 export function respuestaTransacciones(total: string, filas: unknown[][]): string {

@@ -2,6 +2,8 @@
 import type { PGlite } from '@electric-sql/pglite';
 import { seedLogin } from './login';
 import { seedVentas } from './ventas';
+import { seedRankings } from './rankings';
+import { seedConfiguracion } from './configuracion';
 import { seedKardex } from './kardex';
 
 export interface Seed {
@@ -9,4 +11,10 @@ export interface Seed {
   seed(pg: PGlite): Promise<void>;
 }
 
-export const seeds: Seed[] = [{ name: 'login', seed: seedLogin }, { name: 'ventas', seed: seedVentas }, { name: 'kardex', seed: seedKardex }];
+export const seeds: Seed[] = [
+  { name: 'login', seed: seedLogin },
+  { name: 'ventas', seed: seedVentas },
+  { name: 'rankings', seed: seedRankings },
+  { name: 'configuracion', seed: seedConfiguracion },
+  { name: 'kardex', seed: seedKardex },
+];

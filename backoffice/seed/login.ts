@@ -16,13 +16,13 @@ export async function seedLogin(pg: PGlite): Promise<void> {
     CREATE TABLE m_parametros_portal (c_compania integer, nombre varchar(80), valor varchar(80));
   `);
   for (const [i, u] of DEMO_USERS.entries()) {
-    const store = String(i % 3 + 1);
+    const store = u.almacen ?? String(i % 3 + 1);
     await pg.query(
       'INSERT INTO m_posuser VALUES ($1, $2, $3, $4, $5, $6, $7)',
       [u.usuario, u.sw_mobile, u.c_rol_mobile, Number(DEMO_COMPANY), store, u.apellidos, u.c_rol_mobile === '2' ? 'ADMIN' : 'CAJA'],
     );
     await pg.query('INSERT INTO m_usuarios VALUES ($1, $2, $3, $4, $5)', [
-      u.usuario, u.c_rol_mobile === '2' ? '1' : '2', 'N', Number(DEMO_COMPANY), store,
+      u.usuario, u.tipo ?? (u.c_rol_mobile === '2' ? '1' : '2'), 'N', Number(DEMO_COMPANY), store,
     ]);
   }
   await pg.query('INSERT INTO m_parametros_portal VALUES ($1, $2, $3)', [

@@ -64,20 +64,8 @@ export function queryAddress(url: string, page: string, t: number, query: string
   return `${url}${page}?t=${t}&Query=${encodeQueryText(query)}`;
 }
 
-/**
- * Sends one SQL text and stores the answer under idQuery. Resolves true when this call
- * got an answer; on false the caller must treat the query as unanswered.
- * usuario and password are accepted for the callers' sake; the login state's are sent.
- */
-export async function xmlQueryDB(
-  Query: string,
-  idQuery: string,
-  _QueryLocal: unknown = 1,
-  QueryPage: string | false = false,
-  url: string,
-  _usuario?: string,
-  _password?: string,
-): Promise<boolean> {
+/** Sends one SQL text and stores the answer under idQuery, reporting nothing; true when answered. */
+export async function consultarQuery(Query: string, idQuery: string, url: string, QueryPage: string | false = false): Promise<boolean> {
   const address = queryAddress(url, QueryPage || 'QueryDB.php', seconsNumber(), Query);
   const answer = await withBusy(
     httpRequest({
@@ -95,8 +83,31 @@ export async function xmlQueryDB(
   }
   // a fresh id that never got an answer is never asked for again
   if (!DataQuery.has(idQuery)) volatileSet.delete(idQuery);
+  return false;
+}
+
+/** What an unanswered query tells the user: the alert, then where the shell said failures lead. */
+export function avisarFalloQuery(): void {
   alert('error en la conexion');
   falloConsulta();
+}
+
+/**
+ * Sends one SQL text and stores the answer under idQuery. Resolves true when this call
+ * got an answer; on false the caller must treat the query as unanswered.
+ * usuario and password are accepted for the callers' sake; the login state's are sent.
+ */
+export async function xmlQueryDB(
+  Query: string,
+  idQuery: string,
+  _QueryLocal: unknown = 1,
+  QueryPage: string | false = false,
+  url: string,
+  _usuario?: string,
+  _password?: string,
+): Promise<boolean> {
+  if (await consultarQuery(Query, idQuery, url, QueryPage)) return true;
+  avisarFalloQuery();
   return false;
 }
 

@@ -61,7 +61,7 @@ export function mostrar_mensaje_sin_conexion(causa: CausaSinConexion = 'sonda'):
   );
   for (const holder of bannerHolders()) {
     const box = h('div', { class: 'banner-sin-conexion', role: 'button', tabindex: 0 }, text);
-    box.addEventListener('click', () => probando_la_conexion_pagina_ventas());
+    box.addEventListener('click', () => void probando_la_conexion_pagina_ventas());
     holder.replaceChildren(box);
     holder.style.display = '';
   }
@@ -90,6 +90,13 @@ export interface ProbeOptions {
   menu?: string;
   /** the operation field; "vendedores_ventas" unless a screen names another */
   peticion?: string;
+}
+
+let alMenu: (menu: string) => void = (menu) => void changePage(menu);
+
+/** The shell names, once at start, how the 'menu' variant returns to its menu (it owns the trail). */
+export function registrarVueltaAlMenu(ruta: (menu: string) => void): void {
+  alMenu = ruta;
 }
 
 /** The probe request alone: any 2xx answer within the time-out counts as reachable. */
@@ -123,7 +130,7 @@ export async function probar(variant: ProbeVariant, opts: ProbeOptions = {}): Pr
       break;
     case 'menu':
       mostrar_mensaje_sin_conexion();
-      if (opts.menu) changePage(opts.menu);
+      if (opts.menu) alMenu(opts.menu);
       break;
     case 'backSilent':
       goBack(1);

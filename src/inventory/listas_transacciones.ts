@@ -35,8 +35,8 @@ export function opcionesLista(texto: string, lang: string): Opcion[] | null {
       return [['all', SIN_DATOS_LISTA]];
     case 'lista':
       return [todos, ...r.pares.map(([c, d]: Par): Opcion => [String(c), `(${c}) ${d}`])];
-    default:
-      // unreadable or not a list of pairs
+    case 'noJson':
+    case 'malformada':
       return null;
   }
 }

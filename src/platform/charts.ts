@@ -12,3 +12,117 @@ export function registrarGraficas(): Promise<ChartClass> {
   loading.catch(() => (loading = null));
   return loading;
 }
+
+// ---- one adapter for every ranking chart
+
+export type ChartKind = 'bar' | 'pie' | 'line';
+
+export interface ChartTitles {
+  /** title of the label column (and of the horizontal axis when axes are titled) */
+  label: string;
+  /** title of the value column: the series name */
+  value: string;
+  /** title both axes of a column chart */
+  axes?: boolean;
+}
+
+export interface ChartExtras {
+  /** pixels; the width always follows the holder */
+  height?: number;
+  /** false: no legend; otherwise the library's default */
+  legend?: boolean;
+  /** one text per row, shown in place of the library's tooltip */
+  tooltips?: string[];
+  /** false: a white background in place of the transparent one */
+  transparent?: boolean;
+}
+
+/** The chart library, loaded on the first chart; null when it cannot be had. */
+export async function cargarGraficas(): Promise<ChartClass | null> {
+  try {
+    return await registrarGraficas();
+  } catch {
+    return null;
+  }
+}
+
+const drawn = new WeakMap<HTMLElement, Chart>();
+
+/** Destroys the chart drawn in that holder, if any. */
+export function clearChart(holder: HTMLElement): void {
+  drawn.get(holder)?.destroy();
+  drawn.delete(holder);
+}
+
+/**
+ * Draws one chart into the holder, replacing (and destroying) any chart already there.
+ * colours: one per row (bars, slices, line points), one for the whole series, or null for the library's own.
+ * Resolves to false when the library is not available; the holder is then left empty.
+ */
+export async function drawChart(
+  holder: HTMLElement,
+  kind: ChartKind,
+  labels: string[],
+  values: (number | null)[],
+  colours: string[] | string | null,
+  titles: ChartTitles,
+  extras: ChartExtras = {},
+): Promise<boolean> {
+  clearChart(holder);
+  holder.replaceChildren();
+  const Lib = await cargarGraficas();
+  if (!Lib) return false;
+  // another draw may have finished into the same holder while the library loaded
+  clearChart(holder);
+  const box = document.createElement('div');
+  box.className = 'grafica';
+  box.style.position = 'relative';
+  box.style.width = '100%';
+  box.style.height = `${Math.max(extras.height ?? 300, 120)}px`;
+  if (extras.transparent === false) box.style.background = '#fff';
+  const canvas = document.createElement('canvas');
+  canvas.setAttribute('role', 'img');
+  canvas.setAttribute('aria-label', `${titles.label} / ${titles.value}`);
+  box.append(canvas);
+  holder.replaceChildren(box);
+
+  const list = Array.isArray(colours) ? colours : null;
+  const one = typeof colours === 'string' ? colours : undefined;
+  const dataset: Record<string, unknown> = { label: titles.value, data: values };
+  if (kind === 'pie') {
+    if (list) dataset.backgroundColor = list;
+    else if (one) dataset.backgroundColor = [one];
+  } else if (kind === 'bar') {
+    if (list || one) dataset.backgroundColor = list ?? one;
+  } else {
+    if (one) dataset.borderColor = one;
+    if (list) {
+      dataset.pointBackgroundColor = list;
+      dataset.pointBorderColor = list;
+      dataset.pointRadius = 5;
+    }
+  }
+  const tooltips = extras.tooltips;
+  const axisTitle = (text: string) => ({ display: !!titles.axes, text });
+  const chart = new Lib(canvas, {
+    type: kind,
+    data: { labels, datasets: [dataset as never] },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: false,
+      plugins: {
+        legend: { display: extras.legend !== false },
+        tooltip: tooltips ? { callbacks: { label: (ctx) => tooltips[ctx.dataIndex] ?? '' } } : {},
+      },
+      scales: kind === 'pie' ? {} : { x: { title: axisTitle(titles.label) }, y: { title: axisTitle(titles.value) } },
+    },
+  });
+  drawn.set(holder, chart);
+  return true;
+}
+
+/** The chart drawn in a holder (tests and the bench read it). */
+export function chartIn(holder: HTMLElement): Chart | undefined {
+  return drawn.get(holder);
+}

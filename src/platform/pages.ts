@@ -95,23 +95,32 @@ function show(page: HTMLElement, transition: Transition): void {
   emit('change', { page, id: page.id, other: prev });
 }
 
-/** Shows the page with that id and adds one history entry. Unknown ids change nothing. */
+/** Shows the page with that id and adds one history entry. Unknown ids and the page shown change nothing. */
 export function changePage(id: string, opts: { transition?: Transition } = {}): boolean {
   const page = pageById(id);
   if (!page) return false;
+  // a change to the page shown would add a history entry and be booked as a step of its own
+  if (page === current) return true;
   history.pushState({ page: id }, '', `#${id}`);
   show(page, opts.transition ?? 'none');
   return true;
 }
 
-export function goBack(steps = 1): void {
-  if (steps > 0) history.go(-steps);
+// the transition of the page that the next history step arrives at
+let popTransition: Transition = 'none';
+
+export function goBack(steps = 1, opts: { transition?: Transition } = {}): void {
+  if (!(steps > 0)) return;
+  popTransition = opts.transition ?? 'none';
+  history.go(-steps);
 }
 
 function onPopState(): void {
+  const transition = popTransition;
+  popTransition = 'none';
   const id = decodeURIComponent(location.hash.replace(/^#/, ''));
   const page = pageById(id);
-  if (page && page !== current) show(page, 'none');
+  if (page && page !== current) show(page, transition);
 }
 
 // In-document links: "#id" of a page changes to it, a back link steps back, a bare "#" leads nowhere

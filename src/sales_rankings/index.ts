@@ -1,2 +1,61 @@
-// This part's start: its screens' bindings and the entries it gives the shell.
-export function iniciar(): void {}
+// Sales rankings: the drill-down engine, the rankings menu and the drill-down sales rankings.
+import './rankings.css';
+import { registerPageShow } from '../shell/registro';
+import { registerTestApi } from '../testing';
+import * as checklist from './checklist';
+import * as radio from './radio';
+import * as query from './query';
+import * as motor from './motor';
+import * as kit from './kit';
+import * as montos from './montos';
+import * as estado from './estado_ventas';
+import * as menu from './menu';
+import * as ventas from './ventas';
+import * as charts from '../platform/charts';
+
+function alTocar(selector: string, accion: (el: HTMLElement) => unknown): void {
+  document.addEventListener('click', (e) => {
+    const el = e.target instanceof Element ? e.target.closest<HTMLElement>(selector) : null;
+    if (!el) return;
+    e.preventDefault();
+    void accion(el);
+  });
+}
+
+/** This part's start: its query kind, its page-show entry, its rankings' actions and its page bindings. */
+export function iniciar(): void {
+  ventas.registrarVentas();
+  registerPageShow('tops-menus', menu.mostrarTopsMenus);
+
+  const inicios: [string, () => unknown][] = [
+    ['graficas1', ventas.graficas1],
+    ['graficas1TipoVentas', ventas.graficas1TipoVentas],
+    ['graficas1Almacenes', ventas.graficas1Almacenes],
+  ];
+  for (const [nombre, f] of inicios) menu.registrarInicioTop(nombre, f);
+
+  const tabs: [string, (n?: number) => unknown][] = [
+    ['graficas1', ventas.graficas1],
+    ['graficas2', (n) => ventas.graficas2(n)],
+    ['graficas3', (n) => ventas.graficas3(n ?? 3)],
+    ['graficas1TipoVentas', ventas.graficas1TipoVentas],
+    ['graficas2TipoVentas', (n) => ventas.graficas2TipoVentas(n)],
+    ['graficas3TipoVentas', (n) => ventas.graficas3TipoVentas(n ?? 3)],
+    ['graficas1Almacenes', ventas.graficas1Almacenes],
+    ['graficas2Almacenes', (n) => ventas.graficas2Almacenes(n)],
+    ['graficas3Almacenes', (n) => ventas.graficas3Almacenes(n ?? 3)],
+  ];
+  for (const [nombre, f] of tabs) menu.registrarAccionTab(nombre, f);
+
+  alTocar('[data-item-top]', (el) => {
+    const item = menu.ITEMS_MENU_TOP[Number(el.dataset.itemTop)];
+    if (item) return menu.abrirItemTop(item);
+  });
+  alTocar('[data-tab-top]', (el) => {
+    const c = el.dataset.tabTop ?? '';
+    return menu.probando_conexion_top_ventas(c === '' ? undefined : Number(c));
+  });
+  document.getElementById('frm-tops-menus')?.addEventListener('submit', (e) => e.preventDefault());
+
+  registerTestApi('rankings', { checklist, radio, query, motor, kit, montos, estado, menu, ventas, charts });
+}

@@ -51,6 +51,8 @@ export const estado = {
   btnAtras: true,
   btnInicio: true,
   slide: false,
+  /** the counter that a pending jump back of a known number of steps arrives with */
+  saltoPagina: undefined as number | undefined,
   inicioFechas: true,
   errno: 0,
   /** role number of the logged-in user; '' when the role code is missing */

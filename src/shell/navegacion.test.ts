@@ -4,11 +4,12 @@ import { fechasPorDefecto, loadJs, reservarPaso, resetHome, type NavState } from
 
 const fresh = (): NavState => ({ historial: [], pagina: -3, btnAtras: true, btnInicio: true, slide: false });
 
-// moves: a page id shown as a plain change, "<id" after a back link, "^id" after a home link, "~id" after a carousel jump
+// moves: a page id shown as a plain change, "<id" after a back link, "^id" after a home link, "~id" after a carousel jump,
+// "=id" after a jump back along the history to a page of the trail (volverA)
 function run(moves: string[], s = fresh()): NavState {
   for (const m of moves) {
     const kind = m[0];
-    const id = kind === '<' || kind === '^' || kind === '~' ? m.slice(1) : m;
+    const id = '<^~='.includes(kind) ? m.slice(1) : m;
     if (kind === '<') {
       s.btnAtras = false;
       s.btnInicio = true;
@@ -21,6 +22,10 @@ function run(moves: string[], s = fresh()): NavState {
       s.btnAtras = true;
       s.btnInicio = false;
       s.slide = true;
+    } else if (kind === '=') {
+      s.btnInicio = false;
+      s.btnAtras = true;
+      s.saltoPagina = s.pagina - (s.historial.length - 1 - s.historial.indexOf(id));
     }
     reservarPaso(s, id);
     if (id === 'home') {
@@ -38,8 +43,13 @@ describe('trail and step counter', () => {
     ['back link', ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general', '<pagina-ventas'], ['welcome', 'login', 'home', 'pagina-ventas'], 1],
     ['home link', ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general', '^home'], ['welcome', 'login', 'home'], 0],
     ['carousel jump back', ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general', '~pagina-ventas'], ['welcome', 'login', 'home', 'pagina-ventas'], 1],
+    // the counter is the target's distance from home, so the home link then goes back the right number of steps
+    ['carousel jump to a page two steps below home', ['welcome', 'login', 'home', 'pagina-ventas', 'pagina-inventario', 'opciones-inventario', '~pagina-inventario'], ['welcome', 'login', 'home', 'pagina-ventas', 'pagina-inventario'], 2],
+    ['and the home link after it', ['welcome', 'login', 'home', 'pagina-ventas', 'pagina-inventario', 'opciones-inventario', '~pagina-inventario', '^home'], ['welcome', 'login', 'home'], 0],
     // the dialog closes by a history step nobody announced: booked as a back step
     ['dialog closed', ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general', 'dialog', 'informe-ventas-general'], ['welcome', 'login', 'home', 'pagina-ventas', 'informe-ventas-general'], 2],
+    ['jump back two steps to a menu', ['welcome', 'login', 'home', 'configuracion', 'principal-resolucion', 'inicio-resolucion', '=configuracion'], ['welcome', 'login', 'home', 'configuracion'], 1],
+    ['jump back, then the home link', ['welcome', 'login', 'home', 'configuracion', 'principal-resolucion', 'inicio-resolucion', '=configuracion', '^home'], ['welcome', 'login', 'home'], 0],
     ['failed login and its link', ['welcome', 'login', 'login_error', 'login'], ['welcome', 'login'], -1],
     ['failed login then home', ['welcome', 'login', 'login_error', 'login', 'home'], ['welcome', 'login', 'home'], 0],
   ])('%s', (_name, moves, trail, pagina) => {
@@ -118,8 +128,7 @@ describe('page-change hook on a document', () => {
   it('writes the default dates on section pages and resets home selects; missing elements are skipped', async () => {
     const { pages, config, registro } = await setup(`
       <div data-role="page" id="welcome"></div>
-      <div data-role="page" id="home"><div id="wrp_estadokardex_transacciones"><select id="select_estadokardex_transacciones"><option value="9">x</option></select></div>
-        <select id="select-almacenes-conf"><option value="5">Norte</option></select></div>
+      <div data-role="page" id="home"><div id="wrp_estadokardex_transacciones"><select id="select_estadokardex_transacciones"><option value="9">x</option></select></div></div>
       <div data-role="page" id="pagina-ventas"><span data-lang-id="lang5">x</span></div>
       <div data-role="page" id="informe-ventas-general"><input id="date_inicial"><input id="date_corte"><input type="checkbox" id="checkbox-h-6" checked></div>`);
     config.estado.lenguajes = { es: { lang5: 'Ventas' }, en: { lang5: 'Sales' } };
@@ -127,7 +136,6 @@ describe('page-change hook on a document', () => {
     registro.registerStartCode('tabVentasGeneral1', tab);
     pages.changePage('home');
     expect(Array.from(document.querySelectorAll('#select_estadokardex_transacciones option')).map((o) => o.textContent)).toEqual(['Todos', 'Actualizado', 'Transito']);
-    expect((document.getElementById('select-almacenes-conf') as HTMLSelectElement).options[0].text).toBe('Seleccione el almacén');
     pages.changePage('pagina-ventas');
     expect((document.getElementById('date_inicial') as HTMLInputElement).value).toBe(config.estado.initDate);
     expect((document.getElementById('date_corte') as HTMLInputElement).value).toBe(config.estado.endDate);

@@ -16,6 +16,7 @@ export interface NavState {
   btnAtras: boolean;
   btnInicio: boolean;
   slide: boolean;
+  saltoPagina?: number;
 }
 
 /** Books the page P now shown: appends it to the trail or takes the change as a back step or a jump, and moves the step counter. */
@@ -37,9 +38,18 @@ export function reservarPaso(s: NavState, P: string): void {
   } else {
     s.btnAtras = true;
     s.btnInicio = true;
-    s.pagina = s.slide ? 1 : 0;
+    // a carousel jump lands on a page of the trail: the counter is its distance from home along the trail
+    s.pagina = s.saltoPagina ?? (s.slide ? distanciaDesdeHome(s.historial, P) : 0);
     s.slide = false;
+    s.saltoPagina = undefined;
   }
+}
+
+/** Steps from "home" to P along the trail; 1 when the trail does not lead from home to P. */
+function distanciaDesdeHome(historial: readonly string[], P: string): number {
+  const home = historial.indexOf('home');
+  const at = historial.indexOf(P);
+  return home >= 0 && at > home ? at - home : 1;
 }
 
 /** Cuts the trail after its first "home" entry. */
@@ -89,16 +99,6 @@ function rebuildFilterSelects(): void {
     });
     select.addEventListener('change', () => traerItem(select.value));
     holder.replaceChildren(select);
-  }
-}
-
-function resetSettingsStoreSelects(): void {
-  const text = idioma() === 'es' ? 'Seleccione el almacén' : 'Select the store';
-  for (const id of ['select-almacenes-conf', 'select-almacenes-alcaja']) {
-    const select = document.getElementById(id);
-    if (!(select instanceof HTMLSelectElement)) continue;
-    select.replaceChildren(new Option(text, '0', true, true));
-    select.value = '0';
   }
 }
 
@@ -193,9 +193,22 @@ export function saltarAtras(n: number, destino: string): void {
   estado.btnAtras = true;
   estado.btnInicio = false;
   estado.slide = true;
+  estado.saltoPagina = undefined;
   // the trail's last entry is not the page shown (a save step dropped it): no history to go back through
   if (n > 0) goBack(n);
   else changePage(destino, { transition: 'none' });
+}
+
+/**
+ * Where the probes that fall back to their section menu lead: nowhere when the menu is shown (a change to it
+ * would be booked as a back step and drop it from the trail), back through the history when it is on the
+ * trail, as the carousel jump goes, and to a plain change otherwise.
+ */
+export function volverAlMenu(menu: string): void {
+  if (activePage()?.id === menu) return;
+  const s = estado.historial.indexOf(menu);
+  if (s < 0) changePage(menu, { transition: 'none' });
+  else saltarAtras(estado.historial.length - 1 - s, menu);
 }
 
 /**
@@ -214,6 +227,26 @@ export function irAtras(): void {
   estado.btnInicio = true;
 }
 
+/** Steps n entries back along the history, booked on arrival as one jump: the trail ends at the
+ * arrival page and the counter drops by n. */
+export function retroceder(n: number, opts: { transition?: Transition } = {}): void {
+  if (!(n > 0)) return;
+  estado.btnInicio = false;
+  estado.btnAtras = true;
+  estado.saltoPagina = estado.pagina - n;
+  goBack(n, opts);
+}
+
+/** Back along the history to the trail's entry pageId; a page not in the trail is changed to. */
+export function volverA(pageId: string, opts: { transition?: Transition } = {}): void {
+  const at = estado.historial.indexOf(pageId);
+  if (at < 0) {
+    changePage(pageId, opts);
+    return;
+  }
+  retroceder(estado.historial.length - 1 - at, opts);
+}
+
 /** The home link: a jump back along the history to home. */
 export function irHome(): void {
   const steps = estado.pagina;
@@ -221,6 +254,8 @@ export function irHome(): void {
   if (!(steps > 0)) return;
   estado.btnInicio = false;
   estado.btnAtras = true;
+  // a jump of known length that never arrived must not set the counter of this one
+  estado.saltoPagina = undefined;
   history.go(-steps);
 }
 
@@ -355,7 +390,6 @@ export const initNavegacion = once((): void => {
     irHome();
   });
   onPageChange(() => contarCargaPaginas());
-  registerPageShow('home', resetSettingsStoreSelects);
   for (const [pagina, inicio, fin] of FECHAS_POR_PAGINA) registerPageShow(pagina, () => setDates(inicio, fin));
 });
 

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { inApp, startHarness, type Harness } from './harness';
 
 let hx: Harness;
@@ -56,7 +55,7 @@ describe('query client against the stand-in', () => {
       for (let i = 1; i <= Number(st.numrows); i++) rows.push(api.QueryDB.xmlGetRow('prueba', i).usuario);
       return { ok, rows, after: api.QueryDB.xmlGetRow('prueba', rows.length + 1) };
     });
-    expect(first).toEqual({ ok: true, rows: ['cajero', 'gerente', 'inactivo'], after: false });
+    expect(first).toEqual({ ok: true, rows: ['cajero', 'gerente', 'inactivo', 'regional', 'tienda'], after: false });
     expect(hx.standIn.queries.at(-1)).toContain("usuario <> 'o''brien'");
 
     const second = await inApp(page, async (api) => {

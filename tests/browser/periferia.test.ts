@@ -88,6 +88,66 @@ describe('section carousel on the sales section page', () => {
   });
 });
 
+describe('jumps back along the trail', () => {
+  const nav = (page: Page) =>
+    inApp(page, (api) => ({ trail: api.config.estado.historial.slice(3), pagina: api.config.estado.pagina, shown: api.pages.activePageId() }));
+
+  it('a carousel jump to a section page two steps below home leaves the home link working', async () => {
+    const { page, context } = await hx.open();
+    await alSeccionVentas(page, 'gerente', 'gerente123');
+    await page.goBack();
+    await page.waitForSelector('#home.ui-page-active');
+    await inApp(page, (api) => api.pages.changePage('pagina-portal'));
+    await inApp(page, (api) => api.pages.changePage('pagina-ventas'));
+    await page.click('#link_informe_ventas_general');
+    await page.waitForSelector('#informe-ventas-general.ui-page-active');
+    await page.click('#menu-movil-5 .izquierda button'); // item 0: the sales section
+    await page.waitForSelector('#pagina-ventas.ui-page-active');
+    expect(await nav(page)).toEqual({ trail: ['pagina-portal', 'pagina-ventas'], pagina: 2, shown: 'pagina-ventas' });
+    await page.click('#pagina-ventas .btnInicio');
+    await page.waitForSelector('#home.ui-page-active');
+    expect(await nav(page)).toEqual({ trail: [], pagina: 0, shown: 'home' });
+    await context.close();
+  });
+
+  it('a probe that falls back to its menu keeps the menu on the trail', async () => {
+    const { page, context } = await hx.open();
+    await alSeccionVentas(page, 'gerente', 'gerente123');
+    await page.goBack();
+    await page.waitForSelector('#home.ui-page-active');
+    // a ranking menu and one of its ranking pages, stood in for here
+    await page.evaluate(() => {
+      for (const id of ['menu-prueba', 'ranking-prueba']) {
+        const p = document.createElement('div');
+        p.dataset.role = 'page';
+        p.id = id;
+        document.body.appendChild(p);
+      }
+    });
+    const fallar = (p: Page) =>
+      inApp(p, async (api) => {
+        const clave = api.config.sesion.userpass;
+        api.config.sesion.userpass = 'mala';
+        const ok = await api.conexion.probar('menu', { menu: 'menu-prueba' });
+        api.config.sesion.userpass = clave;
+        return ok;
+      });
+    await inApp(page, (api) => api.pages.changePage('menu-prueba'));
+    // shown: nothing changes but the banner
+    expect(await fallar(page)).toBe(false);
+    expect(await nav(page)).toEqual({ trail: ['menu-prueba'], pagina: 1, shown: 'menu-prueba' });
+    // another page shown: back through the history to the menu
+    await inApp(page, (api) => api.pages.changePage('ranking-prueba'));
+    expect(await fallar(page)).toBe(false);
+    await page.waitForFunction(() => location.hash === '#menu-prueba');
+    expect(await nav(page)).toEqual({ trail: ['menu-prueba'], pagina: 1, shown: 'menu-prueba' });
+    await inApp(page, (api) => api.navegacion.irHome());
+    await page.waitForSelector('#home.ui-page-active');
+    expect(await nav(page)).toEqual({ trail: [], pagina: 0, shown: 'home' });
+    await context.close();
+  });
+});
+
 // a phone whose scanner answers from a queue the test fills
 const telefono = `
   window.__scans = [];

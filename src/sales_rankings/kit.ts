@@ -1,0 +1,102 @@
+// The ranking kit: what every ranking page (drill-down or flat) draws with.
+import randomColor from 'randomcolor';
+import { byId, h } from '../platform/dom';
+import { clearChart, drawChart, type ChartExtras, type ChartKind, type ChartTitles } from '../platform/charts';
+import { valorEntero } from './montos';
+
+export const TAB_ELEGIDA = '#78bde7';
+export const TAB_APAGADA = '#2f2f2f';
+
+/** The white, red-bordered box with a bold centred text that stands in place of a chart or table. */
+export function generarMensaje(texto: string, rojo = false): HTMLElement {
+  return h('div', { class: rojo ? 'caja-mensaje rojo' : 'caja-mensaje' }, h('p', {}, texto));
+}
+
+/** Empties an output holder, destroying any chart in it. */
+export function borrarContenedor(id: string): void {
+  const holder = byId(id);
+  if (!holder) return;
+  clearChart(holder);
+  holder.replaceChildren();
+}
+
+/** Puts the given content in place of the holder's whole content. */
+export function escribirContenedor(id: string, ...contenido: Node[]): void {
+  const holder = byId(id);
+  if (!holder) return;
+  clearChart(holder);
+  holder.replaceChildren(...contenido);
+}
+
+/** Colours a bar of tabs: the chosen one (index, or -1 for none) and the others. */
+export function marcarTabs(ids: readonly string[], elegida: number, apagada = TAB_APAGADA): void {
+  ids.forEach((id, i) => {
+    const tab = byId(id);
+    if (!tab) return;
+    tab.style.background = i === elegida ? TAB_ELEGIDA : apagada;
+    // dark text on the light blue of the chosen tab, white on the dark ones
+    tab.style.color = i === elegida ? '#000' : '#fff';
+    tab.setAttribute('aria-current', i === elegida ? 'true' : 'false');
+  });
+}
+
+/** Shown or hidden without giving up its place (the path selector blocks). */
+export function visibilidad(id: string, visible: boolean): void {
+  const el = byId(id);
+  if (el) el.style.visibility = visible ? 'visible' : 'hidden';
+}
+
+/** Shown or taken out of the page (tab bars). */
+export function mostrar(id: string, visible: boolean): void {
+  const el = byId(id);
+  if (el) el.hidden = !visible;
+}
+
+/** The "Filtrar por" captions of every ranking page change together. */
+export function mostrarFiltrarPor(visible: boolean): void {
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('.filtrar_por'))) el.hidden = !visible;
+}
+
+/** As many random colours as asked for. */
+export function generarColoresAleatorios(cantidad: number): string[] {
+  const n = Math.max(0, Math.floor(cantidad) || 0);
+  return n ? randomColor({ count: n }) : [];
+}
+
+/** Window height less twice the page header and 100 pixels. */
+export function alturaGrafica(pagina: string): number {
+  const header = byId(pagina)?.querySelector<HTMLElement>('[data-role="header"]');
+  const alto = header?.getBoundingClientRect().height ?? 40;
+  return Math.round(window.innerHeight - 2 * alto - 100);
+}
+
+/** The ranking chart data of a table: labels and the whole-number part of each amount. */
+export interface DatosGrafica {
+  etiquetas: string[];
+  montos: string[];
+}
+
+export interface OpcionesGrafica extends ChartExtras {
+  titulos: ChartTitles;
+  colores: string[] | string | null;
+}
+
+/** Draws one ranking chart into its holder; the holder stays empty when the chart library is missing. */
+export function dibujarGrafica(contenedor: string, tipo: ChartKind, datos: DatosGrafica, o: OpcionesGrafica): Promise<boolean> {
+  const holder = byId(contenedor);
+  if (!holder) return Promise.resolve(false);
+  const valores = datos.montos.map(valorEntero);
+  return drawChart(holder, tipo, datos.etiquetas, valores, o.colores, o.titulos, o);
+}
+
+/** A table cell with its text. */
+export function celda(texto: string | Node, attrs: Record<string, string | number> = {}): HTMLTableCellElement {
+  return h('td', attrs, texto);
+}
+
+/** The colour swatch at the end of a ranking row; unfilled without a colour. */
+export function muestraColor(color: string | undefined): HTMLElement {
+  const s = h('span', { class: 'muestra-color', 'aria-hidden': 'true' });
+  if (color) s.style.background = color;
+  return s;
+}

@@ -1,0 +1,148 @@
+// The sales rankings menu: its store list, its six items and the chart-tab dispatch of the ranking pages.
+import { byId } from '../platform/dom';
+import { changePage } from '../platform/pages';
+import { portalGet, probar } from '../datos/conexion';
+import { rutaPortalAuxiliar, sesion, texto } from '../shell/config';
+import { estadoVentas, mostrarCheckList } from './estado_ventas';
+import { hayNivelEnCurso } from './motor';
+
+/** The store list answer read as [value, shown text] pairs; null when it is not a JSON array. */
+export function leerListaAlmacenes(respuesta: string): [string, string][] | null {
+  let datos: unknown;
+  try {
+    datos = JSON.parse(respuesta);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(datos)) return null;
+  return datos.map((e) => {
+    const [nombre = '', codigo = ''] = String(e).split('|');
+    return [codigo, ` ${nombre}`];
+  });
+}
+
+const todos = (): string => texto('Todos', 'All');
+
+/** Fills a ranking menu's store select from the auxiliary endpoint; a failure leaves it as it was. */
+export async function cargarAlmacenes(selectId: string, tipoAlmacen: 'sales' | 'credit'): Promise<void> {
+  const answer = await portalGet(rutaPortalAuxiliar, { peticion: rutaPortalAuxiliar, tipo_almacen: tipoAlmacen, usuario: sesion.username });
+  if (!answer.ok) return;
+  const lista = leerListaAlmacenes(answer.text);
+  const select = byId<HTMLSelectElement>(selectId);
+  if (!lista || !select) return;
+  select.replaceChildren(new Option(todos(), '0', true, true), ...lista.map(([v, t]) => new Option(t, v)));
+}
+
+export const traerAlmacenesVen = (): Promise<void> => cargarAlmacenes('select-alm-ven', 'sales');
+
+/** The "all stores" entry, once: a visit without network does not add another. */
+export function entradaTodos(selectId: string): void {
+  const select = byId<HTMLSelectElement>(selectId);
+  if (!select) return;
+  let op = Array.from(select.options).find((o) => o.value === '0');
+  if (!op) {
+    op = new Option(todos(), '0');
+    select.add(op, 0);
+  }
+  op.text = todos();
+  select.value = '0';
+}
+
+/** Page-show entry of the menu. */
+export function mostrarTopsMenus(): void {
+  mostrarCheckList();
+  estadoVentas.enunciadoTopVentas = [];
+  estadoVentas.resetColoresTopVentas = true;
+  const orden = byId<HTMLSelectElement>('select-orden-top-almacenes');
+  if (orden && orden.selectedIndex < 0) orden.value = '0';
+  entradaTodos('select-alm-ven');
+  void traerAlmacenesVen();
+}
+
+// ---- the six items
+
+type Accion = () => unknown;
+
+/** Start functions of the rankings, by name; each ranking registers its own. */
+const inicios = new Map<string, Accion>();
+
+export function registrarInicioTop(nombre: string, accion: Accion): void {
+  inicios.set(nombre, accion);
+}
+
+export interface ItemMenuTop {
+  probe: string;
+  peticion: string;
+  pagina: string;
+  inicio: string;
+  /** the start runs before the page is opened */
+  inicioAntes?: boolean;
+}
+
+export const ITEMS_MENU_TOP: ItemMenuTop[] = [
+  { probe: 'probando_la_conexion_ventas_por_cliente', peticion: 'vendedores_ventas', pagina: 'pagina-google', inicio: 'graficas1' },
+  { probe: 'probando_la_conexion_ventas_por_vendedores', peticion: 'vendedores_ventas', pagina: 'pagina-top-ventas-vendedores', inicio: 'graficas1Vendedores' },
+  { probe: 'probando_la_conexion_ventas_por_tipoventa', peticion: 'tipoventas_ventas', pagina: 'pagina-top-ventas-tipoventas', inicio: 'graficas1TipoVentas', inicioAntes: true },
+  { probe: 'probando_la_conexion_ventas_por_porcentaje', peticion: 'vendedores_ventas', pagina: 'pagina-top-ventas-porcentajes', inicio: 'graficas1Porcentajes' },
+  { probe: 'probando_la_conexion_ventas_por_productos', peticion: 'vendedores_ventas', pagina: 'pagina-top-ventas-productos', inicio: 'graficas1Productos' },
+  { probe: 'probando_la_conexion_ventas_por_almacenes', peticion: 'vendedores_ventas', pagina: 'pagina-top-ventas-almacenes', inicio: 'graficas1Almacenes' },
+];
+
+/** A menu item: the probe, then the ranking page and its start; on failure back to the menu. */
+export function abrirItemTop(item: ItemMenuTop): Promise<boolean> {
+  return probar('menu', {
+    menu: 'tops-menus',
+    peticion: item.peticion,
+    then: () => {
+      const accion = inicios.get(item.inicio);
+      if (item.inicioAntes) void accion?.();
+      // a ranking whose page is not there yet opens nothing
+      if (!changePage(item.pagina)) return;
+      if (!item.inicioAntes) void accion?.();
+    },
+  });
+}
+
+// ---- chart-tab dispatch
+
+/** Code 6k + j of a ranking page's tab: the function it names and its argument. */
+export const TABS_TOP_VENTAS: Record<number, [string, number?]> = {};
+const RANKINGS = ['', 'Vendedores', 'Porcentajes', 'TipoVentas', 'Productos', 'Almacenes'];
+RANKINGS.forEach((sufijo, k) => {
+  const primera = k === 0 ? 'graficas1' : k === 2 ? 'tablaGooglePorcentajes' : k === 4 ? 'tablaGoogleProductos' : `graficas1${sufijo}`;
+  TABS_TOP_VENTAS[6 * k] = [primera];
+  TABS_TOP_VENTAS[6 * k + 2] = [`graficas2${sufijo}`, 2];
+  TABS_TOP_VENTAS[6 * k + 3] = [`graficas3${sufijo}`, 1];
+  TABS_TOP_VENTAS[6 * k + 4] = [`graficas3${sufijo}`, 2];
+  TABS_TOP_VENTAS[6 * k + 5] = [`graficas3${sufijo}`, 3];
+});
+
+type AccionTab = (n?: number) => unknown;
+const accionesTab = new Map<string, AccionTab>();
+
+/** A function that the tabs may name; each ranking registers its own. */
+export function registrarAccionTab(nombre: string, accion: AccionTab): void {
+  accionesTab.set(nombre, accion);
+}
+
+/** The action a tab's code names, or undefined (codes 6k + 1 and unknown ones). */
+export function accionDeTab(codigo?: number): [AccionTab, number | undefined] | undefined {
+  const entrada = TABS_TOP_VENTAS[codigo ?? 0];
+  if (!entrada) return undefined;
+  const accion = accionesTab.get(entrada[0]);
+  return accion ? [accion, entrada[1]] : undefined;
+}
+
+/** The tabs of the sales ranking pages: the probe, then the function the code names. */
+export async function probando_conexion_top_ventas(codigo?: number): Promise<boolean> {
+  // while a ranking's level is being drawn its tabs wait
+  if (hayNivelEnCurso()) return false;
+  const a = accionDeTab(codigo);
+  return probar('back', {
+    then: () => {
+      console.log('en línea');
+      if (!a || hayNivelEnCurso()) return;
+      void (a[1] === undefined ? a[0]() : a[0](a[1]));
+    },
+  });
+}

@@ -1,0 +1,437 @@
+// The three drill-down sales rankings (customer, sale type, store): their query, table and charts.
+import { byId, h } from '../platform/dom';
+import { avisarFalloQuery, consultarQuery, getStatusDB, idQueryNuevo, xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
+import { idioma, ruta, sesion, texto } from '../shell/config';
+import { drill, esUltimoNivel, nivelMostrado, registroHistoria } from './checklist';
+import { cargarRadio, historiaFilters, nivelClave, objetoRadio, vaciar } from './radio';
+import { contadorQuery, registrarTipoQuery } from './query';
+import { iniciarDrill, nivelEnCurso, pantallaActiva, procesarCheckList, type PantallaDrill } from './motor';
+import { construccionQueryBase, construccionQueryComplementario, leerDescripcion, limpiarFiltro, objetoQuery } from './sql_ventas';
+import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from './montos';
+import { coloresParaFilas, copiarMenuVentas, estadoVentas, mostrarCheckList, ocultarCheckList } from './estado_ventas';
+import {
+  TAB_APAGADA, borrarContenedor, celda, dibujarGrafica, escribirContenedor, generarMensaje, marcarTabs, mostrar,
+  mostrarFiltrarPor, muestraColor, visibilidad, alturaGrafica, type OpcionesGrafica,
+} from './kit';
+import type { ChartKind } from '../platform/charts';
+
+type Grafica = (p: PantallaVentas) => Omit<OpcionesGrafica, 'height'>;
+
+/** A drill-down sales ranking page as data. */
+export interface PantallaVentas extends PantallaDrill {
+  /** view tabs: table, charts */
+  tabsVista: [string, string];
+  /** background of the view tab not chosen */
+  vistaApagada: string;
+  barraGraficas: string;
+  tabsGraficas: [string, string, string];
+  /** the fixed query id under which its charts run the ranking SQL again; none: no re-run */
+  reconsulta?: string;
+  graficas: Record<ChartKind, Grafica>;
+}
+
+// ---- texts
+
+const DIMENSIONES: Record<string, [string, string]> = {
+  CLIENTE: ['CLIENTE', 'CUSTOMER'],
+  'TIPO DE VENTA': ['TIPO DE VENTA', 'SALES TYPE'],
+  ALMACÉN: ['ALMACÉN', 'STORE'],
+};
+
+/** The upper-cased label of a sales dimension in the chosen language; '' for any other. */
+export function traducirCheckList(dimension: string, lang = idioma()): string {
+  const par = DIMENSIONES[dimension];
+  if (!par) return '';
+  return lang === 'es' ? par[0] : par[1];
+}
+
+/** The level name titling the customer column chart. */
+export function evaluarTagLenguajeVentas(nivel: string, lang = idioma()): string {
+  const en = lang === 'en';
+  if (nivel === 'Cliente') return en ? 'Customers' : 'Clientes';
+  if (nivel === 'tipodeventa') return en ? 'Sales type' : 'Tipos de venta';
+  if (nivel === 'Almacén') return en ? 'Stores' : 'Almacenes';
+  console.log('Error al evaluar el tag del lenguaje');
+  return '';
+}
+
+const SIN_RESULTADO = 'La busqueda no arroja ningún resultado';
+const SIN_DATOS_GRAFICA = 'No existen datos para la construcción de la gráfica';
+const NEGATIVOS = 'No se aceptan valores negativos para este tipo de gráfica';
+
+// ---- the level's query
+
+/** Description lookups of one level run a handful at a time. */
+export const LOOKUPS_A_LA_VEZ = 6;
+
+const turnos = new Map<string, number>();
+
+function turno(contenedor: string): number {
+  const t = (turnos.get(contenedor) ?? 0) + 1;
+  turnos.set(contenedor, t);
+  return t;
+}
+
+const vigente = (contenedor: string, t: number): boolean => turnos.get(contenedor) === t;
+
+export interface ParFila {
+  clave: string;
+  descripcion: string;
+}
+
+/** Runs n jobs, at most k at a time; each result lands at its own place. */
+async function enParalelo<T>(n: number, k: number, job: (i: number) => Promise<T>): Promise<T[]> {
+  const out = new Array<T>(n);
+  let siguiente = 0;
+  const trabajador = async (): Promise<void> => {
+    while (siguiente < n) {
+      const i = siguiente++;
+      out[i] = await job(i);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(k, n) }, trabajador));
+  return out;
+}
+
+/** The "top_ventas" query: the level shown, its description lookups, then its table. */
+export async function ejecutarQuery(): Promise<void> {
+  const p = pantallaActiva() as PantallaVentas | null;
+  if (!p) return;
+  const t = turno(p.contenedor);
+  const ev = estadoVentas;
+  ev.detalleTotalVentas = [];
+  ev.enunciadoTopVentas = [];
+  ev.historia_topventas = [];
+  ev.totalVentas = 0;
+  const nivel = nivelMostrado(drill);
+  const sql = construccionQueryBase({
+    ...ev,
+    tipo_usuario_portal: sesion.tipo_usuario_portal ?? '',
+    compania: sesion.compania ?? '',
+    almacen_pos_asociado: sesion.almacen_pos_asociado ?? '',
+    campoQueryInicial: drill.campoQueryInicial,
+    cabezaCK: drill.cabezaCK,
+    ordenElementosCheckList: drill.ordenElementosCheckList,
+    nivel,
+    claves: objetoRadio,
+  });
+  ev.queryTopVentas = sql ?? '';
+  const pares: ParFila[] = [];
+  if (sql !== null) {
+    console.log(`sql top ventas : ${sql}`);
+    const id = idQueryNuevo(drill.prefijo, contadorQuery.numeroQuery);
+    await xmlQueryDB(sql, id, 1, false, ruta);
+    if (!vigente(p.contenedor, t)) return;
+    const st = getStatusDB(id);
+    const n = st ? Number(st.numrows) || 0 : 0;
+    const columna = limpiarFiltro(objetoQuery[nivel]?.columna ?? '');
+    const claves: string[] = [];
+    const ids: string[] = [];
+    for (let i = 1; i <= n; i++) {
+      const fila = xmlGetRow(id, i);
+      if (!fila) break;
+      const total = (fila.total_venta ?? '').trim();
+      ev.detalleTotalVentas.push(total);
+      ev.totalVentas += parseFloat(total) || 0;
+      contadorQuery.numeroQuery += 1;
+      claves.push((fila[columna] ?? '').trim());
+      ids.push(idQueryNuevo(drill.prefijo, contadorQuery.numeroQuery));
+    }
+    let fallos = 0;
+    const descripciones = await enParalelo(claves.length, LOOKUPS_A_LA_VEZ, async (i) => {
+      const q = construccionQueryComplementario(nivel, claves[i]!);
+      if (q === null) return '';
+      if (!(await consultarQuery(q, ids[i]!, ruta))) {
+        fallos += 1;
+        return '';
+      }
+      // read at once: ids made fresh per query are not kept for ever
+      return leerDescripcion(nivel, xmlGetRow(ids[i]!, Number((getStatusDB(ids[i]!) || { numrows: '1' }).numrows) || 1));
+    });
+    if (!vigente(p.contenedor, t)) return;
+    if (fallos) avisarFalloQuery();
+    claves.forEach((clave, i) => {
+      const descripcion = descripciones[i] ?? '';
+      ev.enunciadoTopVentas.push(descripcion || clave);
+      pares.push({ clave, descripcion });
+    });
+  }
+  contadorQuery.numeroQuery += 1;
+  ev.historia_topventas = registroHistoria(drill);
+  graficarTabla(pares);
+}
+
+// ---- the level's table
+
+const LINEA: [string, string] = ['LÍNEA', 'LINE'];
+const TOTAL: [string, string] = ['TOTAL VENTAS', 'SALES TOTAL'];
+const FILTRAR: [string, string] = ['FILTRAR', 'FILTER'];
+
+/** Draws the level shown into the holder of its start dimension. */
+export function graficarTabla(pares: ParFila[]): void {
+  const p = pantallaActiva() as PantallaVentas | null;
+  if (!p) return;
+  const ev = estadoVentas;
+  mostrarCheckList();
+  const colores = coloresParaFilas(pares.length);
+  const ultimo = esUltimoNivel(drill);
+
+  const migas: Node[] = [];
+  drill.cabezaCK.forEach((_d, i) => {
+    const arriba = drill.ordenElementosCheckList[i] ?? '';
+    const nivelArriba = ev.historia_topventas[i] ?? arriba;
+    migas.push(
+      h('table', { class: 'miga-ranking', id: `historia-top-ventas-${arriba.toLowerCase()}` },
+        h('tbody', {}, h('tr', {}, h('th', { scope: 'row' }, traducirCheckList(arriba.toUpperCase())), h('td', {}, historiaFilters[nivelArriba] ?? ''))),
+      ),
+      h('br'),
+    );
+  });
+
+  const nivel = nivelMostrado(drill);
+  if (drill.elementoActual === 'Tipo de venta') drill.elementoActual = 'tipodeventa';
+  const clave = nivelClave(drill.elementoActual);
+  const titulo = drill.elementoActual === 'tipodeventa' ? traducirCheckList('TIPO DE VENTA') : traducirCheckList(drill.elementoActual.toUpperCase());
+
+  const cabecera = h('tr', { class: 'cabecera-ranking' },
+    h('th', { class: 'izq', scope: 'col' }, texto(...LINEA)),
+    h('th', { scope: 'col' }, titulo),
+    h('th', { class: 'der', scope: 'col' }, texto(...TOTAL)),
+    ultimo ? null : h('th', { class: 'centro', scope: 'col' }, texto(...FILTRAR)),
+  );
+  const filas: HTMLTableRowElement[] = pares.map((par, i) => {
+    const n = i + 1;
+    return h('tr', { id: `tr_${clave}_${n}` },
+      celda(String(n), { class: 'izq' }),
+      celda(`${par.descripcion} (${par.clave})`),
+      celda(toCurrencyWithNeg(ev.detalleTotalVentas[i] ?? ''), { class: 'der' }),
+      ultimo ? null : h('td', { class: 'centro' }, ' ', cargarRadio(par.clave, n, drill.elementoActual), ' ', '\u00a0\u00a0\u00a0', ' ', muestraColor(colores[i])),
+    );
+  });
+  if (!pares.length) {
+    filas.push(h('tr', {}, h('td', { colspan: 4, class: 'sin-resultado' }, SIN_RESULTADO)));
+  } else {
+    filas.push(h('tr', { class: 'fila-total' },
+      h('td', { colspan: 3, class: 'der' }, toCurrencyWithNeg(ev.totalVentas)),
+      ultimo ? null : h('td', {}),
+    ));
+  }
+  const tabla = h('div', { class: 'tabla-datos', id: `tabla-datos-${clave}` },
+    h('table', { class: 'tabla-ranking', id: `tab-google-ventas-${nivel.toLowerCase()}-1` }, h('thead', {}, cabecera), h('tbody', {}, filas)),
+  );
+  escribirContenedor(p.contenedor, ...migas, tabla);
+  if (drill.cabezaCK.length === 0) vaciar(historiaFilters);
+}
+
+// ---- views
+
+function seleccionarVista(p: PantallaVentas, i: number): void {
+  marcarTabs(p.tabsVista, i, p.vistaApagada);
+}
+
+/** First view (table tab): the ranking again from the menu's values, at its start level. */
+export function primeraVista(p: PantallaVentas): Promise<void> {
+  mostrarFiltrarPor(true);
+  seleccionarVista(p, 0);
+  visibilidad(`checklist-${p.prefijo}`, true);
+  borrarContenedor(p.contenedor);
+  return inicio(p);
+}
+
+/** Start: the drill-down state and the menu's values, then the engine. */
+export function inicio(p: PantallaVentas): Promise<void> {
+  iniciarDrill(p);
+  copiarMenuVentas();
+  return entrada(p);
+}
+
+/** Engine entry: empty pills, chart tabs hidden, path selectors shown, first level. */
+export function entrada(p: PantallaVentas): Promise<void> {
+  byId(`frm-checklist-${p.prefijo}`)?.replaceChildren();
+  mostrar(p.barraGraficas, false);
+  mostrarCheckList();
+  return procesarCheckList();
+}
+
+/** View tab "Gráficas". */
+export function vistaGraficas(p: PantallaVentas, _n: number): Promise<void> {
+  visibilidad(`checklist-${p.prefijo}`, false);
+  return modoGrafica(p);
+}
+
+/** Chart mode, drawn with the column chart. */
+export function modoGrafica(p: PantallaVentas): Promise<void> {
+  ocultarCheckList();
+  mostrar(p.barraGraficas, true);
+  mostrarFiltrarPor(false);
+  seleccionarVista(p, 1);
+  marcarTabs(p.tabsGraficas, 0);
+  borrarContenedor(p.contenedor);
+  return dibujarVentas(p, 'bar');
+}
+
+/** Chart-kind tabs: 1 column, 2 pie, anything else line. */
+export function tiposGrafica(p: PantallaVentas, n: number): Promise<void> {
+  if (n === 1) {
+    marcarTabs(p.tabsGraficas, 0);
+    return modoGrafica(p);
+  }
+  const tipo: ChartKind = n === 2 ? 'pie' : 'line';
+  marcarTabs(p.tabsGraficas, n === 2 ? 1 : 2);
+  borrarContenedor(p.contenedor);
+  return dibujarVentas(p, tipo);
+}
+
+/** One chart of the last table's rows; the sale-type and store ones first check that the ranking has rows. */
+export async function dibujarVentas(p: PantallaVentas, tipo: ChartKind): Promise<void> {
+  ocultarCheckList();
+  mostrarFiltrarPor(false);
+  const t = turno(p.contenedor);
+  const ev = estadoVentas;
+  if (p.reconsulta) {
+    let filas = 0;
+    if (ev.queryTopVentas) {
+      await xmlQueryDB(ev.queryTopVentas, p.reconsulta, 1, false, ruta);
+      const st = getStatusDB(p.reconsulta);
+      // nothing ever stored under the id: the chart is drawn from the table
+      filas = st ? Number(st.numrows) || 0 : 1;
+    }
+    if (!vigente(p.contenedor, t)) return;
+    if (filas === 0) {
+      escribirContenedor(p.contenedor, generarMensaje(SIN_DATOS_GRAFICA));
+      return;
+    }
+  }
+  if (tipo === 'pie' && verificarValoresNegativosEnTorta(ev.detalleTotalVentas)) {
+    escribirContenedor(p.contenedor, generarMensaje(NEGATIVOS));
+    return;
+  }
+  const opciones = p.graficas[tipo](p);
+  await dibujarGrafica(p.contenedor, tipo, { etiquetas: [...ev.enunciadoTopVentas], montos: [...ev.detalleTotalVentas] }, {
+    ...opciones,
+    height: alturaGrafica(p.pagina),
+  });
+}
+
+// ---- the three screens
+
+const coloresFilas = (): string[] => estadoVentas.coloresTopVentas.slice(0, estadoVentas.enunciadoTopVentas.length);
+
+const tooltips = (nombre: string): string[] =>
+  estadoVentas.enunciadoTopVentas.map((e, i) => {
+    const v = valorEntero(estadoVentas.detalleTotalVentas[i] ?? '');
+    return `${nombre} : ${e} | Ventas : ${toCurrency(v ?? NaN)}`;
+  });
+
+const ventasTexto = (): string => texto('Ventas', 'Sales');
+const clientesTexto = (): string => texto('Clientes', 'Customers');
+
+export const PANTALLAS = {
+  topventascli: {
+    prefijo: 'topventascli',
+    pagina: 'pagina-google',
+    contenedor: 'mensajes-google',
+    elementoInicial: 'Cliente',
+    elementosCheckList: ['Tipo de venta', 'Almacén'],
+    campoQueryInicial: 'hv.cc_cliente',
+    tipoQuery: 'top_ventas',
+    tabsVista: ['tab-sup-1', 'tab-sup-3'],
+    vistaApagada: '#000',
+    barraGraficas: 'tab-inferior',
+    tabsGraficas: ['tab-inf-1', 'tab-inf-2', 'tab-inf-3'],
+    graficas: {
+      bar: () => ({ titulos: { label: evaluarTagLenguajeVentas(drill.elementoActual), value: ventasTexto(), axes: true }, colores: coloresFilas(), legend: false }),
+      pie: () => ({ titulos: { label: clientesTexto(), value: ventasTexto() }, colores: coloresFilas() }),
+      line: () => ({ titulos: { label: clientesTexto(), value: ventasTexto() }, colores: null }),
+    },
+  },
+  topventastip: {
+    prefijo: 'topventastip',
+    pagina: 'pagina-top-ventas-tipoventas',
+    contenedor: 'mensajes-google-ventas-tipoventas',
+    elementoInicial: 'Tipo de venta',
+    elementosCheckList: ['Cliente', 'Almacén'],
+    campoQueryInicial: 'hv.c_tipo_venta',
+    tipoQuery: 'top_ventas',
+    tipoInforme: 'Tipo de ventas',
+    tabsVista: ['tab-sup-ventas-tipoventas-1', 'tab-sup-ventas-tipoventas-3'],
+    vistaApagada: TAB_APAGADA,
+    barraGraficas: 'tab-ventas-tipoventas-inferior',
+    tabsGraficas: ['tab-ventas-tipoventas-inf-1', 'tab-ventas-tipoventas-inf-2', 'tab-ventas-tipoventas-inf-3'],
+    reconsulta: 'busqueda_top_tipoventas',
+    graficas: {
+      bar: () => ({ titulos: { label: 'Tipo', value: 'Ventas' }, colores: coloresFilas(), tooltips: tooltips('Tipo de venta') }),
+      pie: () => ({ titulos: { label: 'Tipo', value: 'Ventas' }, colores: coloresFilas() }),
+      line: () => ({ titulos: { label: 'Tipo', value: 'Ventas' }, colores: null, tooltips: tooltips('Tipo de venta') }),
+    },
+  },
+  topventasalm: {
+    prefijo: 'topventasalm',
+    pagina: 'pagina-top-ventas-almacenes',
+    contenedor: 'mensajes-google-ventas-almacen',
+    elementoInicial: 'Almacén',
+    elementosCheckList: ['Cliente', 'Tipo de venta'],
+    campoQueryInicial: 'hv.c_almacen',
+    tipoQuery: 'top_ventas',
+    tabsVista: ['tab-sup-ventas-almacenes-1', 'tab-sup-ventas-almacenes-3'],
+    vistaApagada: TAB_APAGADA,
+    barraGraficas: 'tab-ventas-almacenes-inferior',
+    tabsGraficas: ['tab-ventas-almacenes-inf-1', 'tab-ventas-almacenes-inf-2', 'tab-ventas-almacenes-inf-3'],
+    reconsulta: 'busqueda_top_ventas_por_almacen',
+    graficas: {
+      bar: () => ({ titulos: { label: 'Almacen', value: 'Ventas' }, colores: coloresFilas(), tooltips: tooltips('Almacén') }),
+      pie: () => ({ titulos: { label: 'Almacen', value: 'Ventas' }, colores: coloresFilas() }),
+      line: () => ({ titulos: { label: 'Almacen', value: 'Ventas' }, colores: coloresFilas(), tooltips: tooltips('Almacén') }),
+    },
+  },
+} satisfies Record<string, PantallaVentas>;
+
+const CLI: PantallaVentas = PANTALLAS.topventascli;
+const TIP: PantallaVentas = PANTALLAS.topventastip;
+const ALM: PantallaVentas = PANTALLAS.topventasalm;
+
+/** Whether a tap on that ranking must wait: its level is being queried. */
+export const rankingOcupado = (p: PantallaVentas): boolean => nivelEnCurso(p.prefijo);
+
+// The system's own entries, one line each.
+export const graficas1 = (): Promise<void> => primeraVista(CLI);
+export const procesoGoogle = (): Promise<void> => inicio(CLI);
+export const tablaGoogle = (): Promise<void> => entrada(CLI);
+export const graficas2 = (n = 2): Promise<void> => vistaGraficas(CLI, n);
+export const graficatipo2 = (): Promise<void> => modoGrafica(CLI);
+export const graficas3 = (n: number): Promise<void> => tiposGrafica(CLI, n);
+export const drawChartClientesHistograma = (): Promise<void> => dibujarVentas(CLI, 'bar');
+export const drawChartClientesTorta = (): Promise<void> => dibujarVentas(CLI, 'pie');
+export const drawChartClientesLineas = (): Promise<void> => dibujarVentas(CLI, 'line');
+export const borrarContenedorGoogle = (): void => borrarContenedor(CLI.contenedor);
+export const mostrarMensaje = (m: Node): void => escribirContenedor(CLI.contenedor, m);
+
+export const graficas1TipoVentas = (): Promise<void> => primeraVista(TIP);
+export const procesoTopVentasPorTipoVenta = (): Promise<void> => inicio(TIP);
+export const tablaGoogleTipoVentas = (): Promise<void> => entrada(TIP);
+export const graficas2TipoVentas = (n = 2): Promise<void> => vistaGraficas(TIP, n);
+export const graficatipo2TipoVentas = (): Promise<void> => modoGrafica(TIP);
+export const graficas3TipoVentas = (n: number): Promise<void> => tiposGrafica(TIP, n);
+export const drawChartTipoVentasHistograma = (): Promise<void> => dibujarVentas(TIP, 'bar');
+export const drawChartTipoVentasTorta = (): Promise<void> => dibujarVentas(TIP, 'pie');
+export const drawChartTipoVentasLineas = (): Promise<void> => dibujarVentas(TIP, 'line');
+export const borrarContenedorGoogleTipoVentas = (): void => borrarContenedor(TIP.contenedor);
+export const mostrarMensajeTipoVentas = (m: Node): void => escribirContenedor(TIP.contenedor, m);
+
+export const graficas1Almacenes = (): Promise<void> => primeraVista(ALM);
+export const procesoTopVentasPorAlmacen = (): Promise<void> => inicio(ALM);
+export const tablaGoogleAlmacenes = (): Promise<void> => entrada(ALM);
+export const graficas2Almacenes = (n = 2): Promise<void> => vistaGraficas(ALM, n);
+export const graficatipo2Almacenes = (): Promise<void> => modoGrafica(ALM);
+export const graficas3Almacenes = (n: number): Promise<void> => tiposGrafica(ALM, n);
+export const drawChartAlmacenesHistograma = (): Promise<void> => dibujarVentas(ALM, 'bar');
+export const drawChartAlmacenesTorta = (): Promise<void> => dibujarVentas(ALM, 'pie');
+export const drawChartAlmacenesLineas = (): Promise<void> => dibujarVentas(ALM, 'line');
+export const borrarContenedorGoogleAlmacenes = (): void => borrarContenedor(ALM.contenedor);
+export const mostrarMensajeAlmacenes = (m: Node): void => escribirContenedor(ALM.contenedor, m);
+
+/** Registers the sales family's query kind. */
+export function registrarVentas(): void {
+  registrarTipoQuery('top_ventas', ejecutarQuery);
+}
+
