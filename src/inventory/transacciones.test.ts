@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { assemblePages } from '../../build/paginas';
 
 const m = vi.hoisted(() => ({
   diff: '0' as string | null,
@@ -29,8 +29,7 @@ const textos = (sel: string) => Array.from(document.querySelectorAll(`#tbl_trans
 const set = (id: string, v: string) => ((document.getElementById(id) as HTMLInputElement).value = v);
 
 beforeEach(() => {
-  const dir = join(import.meta.dirname, 'pages');
-  document.body.innerHTML = readdirSync(dir).sort().map((f) => readFileSync(join(dir, f), 'utf8')).join('\n');
+  document.body.innerHTML = assemblePages(join(import.meta.dirname, '..', '..'), ['inventory']);
   m.diff = '0';
   m.gets.length = 0;
   vi.spyOn(window, 'alert').mockImplementation(() => undefined);

@@ -1,10 +1,11 @@
 // Sales section page, report page tabs and probes, the report run and its result table.
 import { portalUrl, probando_la_conexion_pagina_ventas } from '../datos/conexion';
 import { byId, h, hideEl, setValue, showEl } from '../platform/dom';
-import { idioma, rutaPortal, texto } from '../shell/config';
+import { idioma, rutaPortal } from '../shell/config';
 import { cambiarCampos } from '../shell/campos';
 import { COLOR_BASE, COLOR_RESALTE, crearInforme, filaMensaje as fila } from '../shell/esqueleto_informe';
 import { obtenerCampos, obtenerFiltros, obtenerTotales } from './filtros';
+import { textosCajasSinLang } from './columnas';
 import { loadSelects } from './listas';
 import { ETIQUETA_TOTAL, esperando, leerRespuestaVentas, sinRegistros, type InformeVentas, type Mensaje } from './respuesta';
 
@@ -133,8 +134,7 @@ export function dibujarInforme(r: InformeVentas): void {
   informe.dibujar(head, body);
 }
 
-/** Label of the one column box without a lang id. */
+/** Labels of the column boxes without a lang id, in the chosen language. */
 export function textoPrecioMaestro(): void {
-  const el = byId('lbl_checkbox-h-6ag');
-  if (el) el.textContent = texto('Precio venta maestro', 'Sale price master');
+  textosCajasSinLang();
 }
