@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { assemblePages, idsRepetidos } from './build/paginas';
+import { assemblePages, idsRepetidos } from './build/paginas.ts';
 
 export { assemblePages, idsRepetidos };
 
@@ -44,6 +44,12 @@ function cspPlugin(): Plugin {
 function pagesPlugin(): Plugin {
   return {
     name: 'velnor-pages',
+    // the pages are no modules: a change to one (or to a template) reloads the document in the dev loop
+    handleHotUpdate({ file, server }) {
+      if (!file.endsWith('.html') || !file.includes('/src/')) return;
+      server.ws.send({ type: 'full-reload' });
+      return [];
+    },
     transformIndexHtml: {
       order: 'pre',
       handler: (html) => {
