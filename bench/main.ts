@@ -5,10 +5,11 @@ import { startup } from './cases/startup';
 import { navigation } from './cases/navigation';
 import { salesTables } from './cases/sales-table';
 import { listDialog } from './cases/list-dialog';
+import { rankings } from './cases/rankings';
 import { transactionsTables } from './cases/transactions-table';
 
 // A screen adds its cases here.
-const CASES: BenchCase[] = [startup, navigation, ...salesTables, listDialog, ...transactionsTables];
+const CASES: BenchCase[] = [startup, navigation, ...salesTables, listDialog, rankings, ...transactionsTables];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);

@@ -15,7 +15,7 @@ describe('flat ranking tables', () => {
       ['2', 'Bota (771)', '$ 200,00', ''],
     ]);
     expect(textos(t, '.fila-total')).toEqual([['$ -1,300.50']]);
-    // a row beyond the colour list keeps an empty swatch
+    // a row without a colour gets an unfilled swatch
     expect(t.querySelectorAll<HTMLElement>('.muestra-color')[1]!.style.background).toBe('');
   });
 
