@@ -3,3 +3,4 @@ import './ops/ventas';
 import './ops/transacciones';
 import './ops/auxiliar';
 import './ops/configuracion';
+import './ops/maestros';
