@@ -28,6 +28,10 @@ function enlazarTransacciones(): void {
   byId('frm_campos_transacciones')?.addEventListener('submit', (e) => e.preventDefault());
 }
 
+/** What this part offers to the browser tests. */
+const apiPrueba = { inventario: { listas, respuesta, tx } };
+export type ApiPrueba = typeof apiPrueba;
+
 export function iniciar(): void {
   enlazarTransacciones();
   registerStartCode('probando_la_conexion_pagina_inventario', tx.probando_la_conexion_pagina_inventario);
@@ -37,5 +41,5 @@ export function iniciar(): void {
     setFecha('date_corte_transacciones', estado.endDate);
   });
   registerPageShow('opciones-inventario', tx.limpiarCamposInventario);
-  registerTestApi('inventario', { listas, respuesta, tx });
+  registerTestApi(apiPrueba);
 }
