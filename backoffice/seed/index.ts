@@ -5,6 +5,7 @@ import { seedVentas } from './ventas';
 import { seedRankings } from './rankings';
 import { seedConfiguracion } from './configuracion';
 import { seedMaestros } from './maestros';
+import { seedKardex } from './kardex';
 
 export interface Seed {
   name: string;
@@ -17,4 +18,5 @@ export const seeds: Seed[] = [
   { name: 'rankings', seed: seedRankings },
   { name: 'configuracion', seed: seedConfiguracion },
   { name: 'maestros', seed: seedMaestros },
+  { name: 'kardex', seed: seedKardex },
 ];
