@@ -4,6 +4,7 @@ import { seedLogin } from './login';
 import { seedVentas } from './ventas';
 import { seedRankings } from './rankings';
 import { seedConfiguracion } from './configuracion';
+import { seedCreditos } from './creditos';
 
 export interface Seed {
   name: string;
@@ -15,4 +16,5 @@ export const seeds: Seed[] = [
   { name: 'ventas', seed: seedVentas },
   { name: 'rankings', seed: seedRankings },
   { name: 'configuracion', seed: seedConfiguracion },
+  { name: 'creditos', seed: (pg) => seedCreditos(pg) },
 ];
