@@ -109,7 +109,6 @@ const FECHAS_POR_PAGINA: [string, string, string][] = [
   ['pagina-inventario', 'date_inicial_transacciones', 'date_corte_transacciones'],
   ['tops-menus', 'date_ventas', 'date_ventas_fin'],
   ['tops-menus-kardex', 'date_kardex', 'date_kardex_fin'],
-  ['tops-menus-creditos', 'date_creditos', 'date_creditos_fin'],
 ];
 
 function setDates(start: string, end: string): void {
@@ -161,7 +160,6 @@ export function contarCargaPaginas(): void {
   ejecutaJsInModo();
   setTagLanguage();
   ocultarPorRol(P);
-  if (P === 'top-creditos-valor') estado.pagina = 2;
   if (estado.inicioFechas) {
     Object.assign(estado, fechasPorDefecto(new Date()));
     estado.inicioFechas = false;
