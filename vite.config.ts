@@ -1,33 +1,16 @@
 import { defineConfig, type Plugin } from 'vite';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { assemblePages, idsRepetidos } from './build/paginas.ts';
 
-// Pages are written beside their subsystem; the build puts them into one document,
-// in this order, so the first page of the shell is the first page shown.
-const SUBSYSTEMS = ['shell', 'datos', 'sales_report', 'sales_rankings', 'inventory', 'credits', 'settings'];
-
-function htmlFiles(dir: string): string[] {
-  let out: string[] = [];
-  for (const name of readdirSync(dir).sort()) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) out = out.concat(htmlFiles(full));
-    else if (name.endsWith('.html')) out.push(full);
-  }
-  return out;
-}
-
-export function assemblePages(root: string): string {
-  return SUBSYSTEMS.flatMap((s) => htmlFiles(join(root, 'src', s)))
-    .map((f) => readFileSync(f, 'utf8'))
-    .join('\n');
-}
+export { assemblePages, idsRepetidos };
 
 /** Where script may connect: the app's own origin and the origins of the deployment file's bases. */
 export function connectSources(settingsText: string | null): string {
   const out = new Set(["'self'"]);
   let cfg: { ambientes?: Record<string, Record<string, unknown>> } = {};
   try {
-    cfg = settingsText ? JSON.parse(settingsText) : {};
+    cfg = settingsText ? (JSON.parse(settingsText) as typeof cfg) : {};
   } catch {
     /* no usable file: the app itself refuses to start */
   }
@@ -61,9 +44,21 @@ function cspPlugin(): Plugin {
 function pagesPlugin(): Plugin {
   return {
     name: 'velnor-pages',
+    // the pages are no modules: a change to one (or to a template) reloads the document in the dev loop
+    handleHotUpdate({ file, server }) {
+      if (!file.endsWith('.html') || !file.includes('/src/')) return;
+      server.ws.send({ type: 'full-reload' });
+      return [];
+    },
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => html.replace('<!-- pages -->', assemblePages(import.meta.dirname)),
+      handler: (html) => {
+        const out = html.replace('<!-- pages -->', assemblePages(import.meta.dirname));
+        // one document holds every page: an id written twice would reach the wrong element
+        const repetidos = idsRepetidos(out);
+        if (repetidos.length) throw new Error(`element ids written more than once in the pages: ${repetidos.join(', ')}`);
+        return out;
+      },
     },
   };
 }

@@ -53,7 +53,7 @@ export async function openDb(): Promise<Db> {
         const text = translateSql(sql);
         await p.exec('BEGIN TRANSACTION READ ONLY');
         try {
-          const r = await p.query<unknown[]>(text, [], { rowMode: 'array', parsers: asText });
+          const r = await p.query<(string | null)[]>(text, [], { rowMode: 'array', parsers: asText });
           return {
             status: 0,
             errmsg: '',

@@ -19,6 +19,8 @@ export function rawParam(search: string, name: string): string | null {
 
 function escapeAttr(v: string): string {
   return v
+    // control characters have no place in an XML attribute
+    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u0008\u000B\u000C\u000E-\u001F]/g, '')
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

@@ -118,7 +118,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const distDir = opts.distDir ?? join(import.meta.dirname, '..', 'dist');
   const queries: string[] = [];
 
-  const server = createHttpServer(async (req, res) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     // a client that gives up closes the socket: work not yet started for it is skipped
     const gone = new AbortController();
     res.on('close', () => {
@@ -160,7 +160,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       }
       send(res, 500, String((err as Error).message ?? err));
     }
-  });
+  };
+  const server = createHttpServer((req, res) => void handle(req, res));
 
   const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, host, ok));

@@ -156,7 +156,7 @@ export async function timeTap(page: Page, selector: string, cond: string): Promi
   await page.evaluate((src) => {
     const b = (window as any).__bench;
     b.tapAt = undefined;
-    b.pending = b.waitFor(new Function(`return (${src})()`) as () => boolean);
+    b.pending = b.waitFor(new Function(`return (${src})()`));
   }, cond);
   await page.click(selector);
   return page.evaluate(async () => {

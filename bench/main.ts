@@ -19,7 +19,7 @@ async function main(): Promise<void> {
       try {
         for (const f of await c.run(bench)) console.log(formatFigure(f));
       } catch (err) {
-        console.log(`${c.name}: failed: ${(err as Error).stack ?? err}`);
+        console.log(`${c.name}: failed: ${(err as Error).stack ?? String(err)}`);
         process.exitCode = 1;
       }
     }

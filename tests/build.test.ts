@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { connectSources, withConnectSources } from '../vite.config';
+import { connectSources, idsRepetidos, withConnectSources } from '../vite.config';
+import { expandirPlantillas } from '../build/paginas';
 
 const file = (bases: [string, string][]) =>
   JSON.stringify({ sw_ambiente: 0, ambientes: Object.fromEntries(bases.map(([portal, pos], i) => [String(i), { prefijoRutaPortal: portal, prefijoRutaPos: pos, instancia_db: '@x' }])) });
@@ -29,5 +30,29 @@ describe('connect-src of the built page', () => {
     const shipped = readFileSync(join(import.meta.dirname, '..', 'public', 'config.json'), 'utf8');
     expect(html).toContain(`connect-src ${connectSources(shipped)};`);
     expect(html).not.toContain('https:;');
+  });
+});
+
+describe('the assembled document', () => {
+  it('names every id written more than once, whatever the quotes', () => {
+    expect(idsRepetidos(`<div id="a"><p id='b' data-id="a"></p><i id="a"></i><b id = 'b'></b><u id="c"></u></div>`)).toEqual(['a', 'b']);
+    expect(idsRepetidos('<div id="x"></div><div id="y"></div>')).toEqual([]);
+  });
+});
+
+describe('page templates', () => {
+  const plantillas = new Map([['fila-mult', '<div id="wrp_{{clave}}_mult"><label data-lang-id="{{lang}}">{{contenido}}</label></div>']]);
+
+  it('writes out each use with its attributes and text, leaving other markup alone', () => {
+    expect(expandirPlantillas('<p>a</p><fila-mult clave="tallas" lang="lang47">Talla :</fila-mult><fila-mult lang="" clave="x"></fila-mult>', plantillas)).toBe(
+      '<p>a</p><div id="wrp_tallas_mult"><label data-lang-id="lang47">Talla :</label></div><div id="wrp_x_mult"><label data-lang-id=""></label></div>',
+    );
+  });
+
+  it.each([
+    ['an unknown template', '<fila-doble clave="a">x</fila-doble>', /no template named fila-doble/],
+    ['a missing attribute', '<fila-mult clave="a">x</fila-mult>', /fila-mult needs lang/],
+  ])('stops the build on %s', (_caso, html, error) => {
+    expect(() => expandirPlantillas(html, plantillas)).toThrow(error);
   });
 });

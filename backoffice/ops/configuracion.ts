@@ -72,7 +72,7 @@ registerOperation(CONFIG_ENDPOINT, 'traer_ven', async (req) => {
 registerOperation(CONFIG_ENDPOINT, 'act_alm', async (req) => {
   const valores = req.fields.getAll('ar_valores[]');
   const alm = req.fields.get('alm_conf');
-  if (valores.length !== AR_VALORES.length || !AR_VALORES.every(([, ok], i) => ok(valores[i]!))) return RECHAZO;
+  if (valores.length !== AR_VALORES.length || !AR_VALORES.every(([, ok], i) => ok(valores[i]))) return RECHAZO;
   if (!(await almacenDelUsuario(req, alm))) return RECHAZO;
   const cols = AR_VALORES.map(([c]) => c);
   return transaccion(req, async (pg) => {
@@ -174,7 +174,7 @@ registerOperation(DATOS_ENDPOINT, '', async (req) => {
   const r = await req.db.exclusive((pg) =>
     pg.query<{ lote: number }>('INSERT INTO m_generaciones_datos (usuario) VALUES ($1) RETURNING lote', [req.user.usuario]),
   );
-  return texto(`${req.base ?? ''}${GENERAR_ENDPOINT}?lote=${r.rows[0]!.lote}\r\n`);
+  return texto(`${req.base ?? ''}${GENERAR_ENDPOINT}?lote=${r.rows[0].lote}\r\n`);
 });
 registerOperation(GENERAR_ENDPOINT, '', async (req) => {
   const lote = req.fields.get('lote') ?? '';

@@ -30,13 +30,13 @@ async function getData(campos: string[], f: string[], totales = ['vr_bruto', 'vr
 
 describe('filter lists', () => {
   it('answers code lists, the stores of the company only', async () => {
-    expect(JSON.parse(await pedir('almacenes_ventas', [['compania', '1']]))[0]).toEqual([1, 'Centro']);
+    expect((JSON.parse(await pedir('almacenes_ventas', [['compania', '1']])) as unknown[])[0]).toEqual([1, 'Centro']);
     expect(JSON.parse(await pedir('almacenes_ventas', [['compania', '77']]))).toBe('');
     expect(JSON.parse(await pedir('almacenes_ventas', [['compania', "1' OR '1'='1"]]))).toBe('');
     for (const p of ['tiposdoc_ventas', 'tiposven_ventas', 'vendedores_ventas', 'tallas_ventas', 'proveedores_ventas']) {
-      const lista = JSON.parse(await pedir(p));
+      const lista = JSON.parse(await pedir(p)) as unknown[][];
       expect(lista.length).toBeGreaterThan(1);
-      expect(lista.every((x: unknown[]) => x.length === 2)).toBe(true);
+      expect(lista.every((x) => x.length === 2)).toBe(true);
     }
   });
 });

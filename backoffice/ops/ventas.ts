@@ -192,7 +192,8 @@ export function consultaVentas(campos: string[], filtros: string[], totales: str
 // the demo users all belong to one company
 const compania = (): number => 1;
 
-const limpio = (v: unknown): string => String(v ?? '').replace(/[|^@#&]/g, ' ');
+// database values arrive as texts, numbers or dates; each is written as its plain text
+const limpio = (v: unknown): string => (v instanceof Date ? v.toString() : String(v as string | number | null ?? '')).replace(/[|^@#&]/g, ' ');
 
 /** The sales report answer: totals "&&&" header "  #  " rows, each row ending in "^". */
 export function respuestaVentas(columnas: string[], filas: Record<string, unknown>[], sumas: Record<string, unknown>): string {

@@ -187,8 +187,8 @@ export async function seedVentas(pg: PGlite): Promise<void> {
       lineas.push([compania, almacen, caja, factura, tipo, cs, v.sku, cantidad, precio, desc, imp, v.costo]);
     }
     cabeceras.push([
-      compania, almacen, caja, factura, tipo, dia, dia, hora, pick(clientes)[0] as number, pick(TIPOS_VENTA)[0],
-      pick(vendedores)[0] as string, pick(['P1', 'P2']), pick(['gerente', 'cajero']), rnd() < 0.03 ? 'S' : 'N',
+      compania, almacen, caja, factura, tipo, dia, dia, hora, pick(clientes)[0], pick(TIPOS_VENTA)[0],
+      pick(vendedores)[0], pick(['P1', 'P2']), pick(['gerente', 'cajero']), rnd() < 0.03 ? 'S' : 'N',
       tipo === 'DV' ? `FV-${factura - 1}` : '', subtotal, descuento, Math.round(iva * 100) / 100,
       Math.round((subtotal - descuento + iva) * 100) / 100,
     ]);

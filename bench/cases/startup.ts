@@ -34,7 +34,7 @@ async function firstPaint(b: Bench, path: string, app: boolean): Promise<{ ms: n
     const fcp = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
     const bench = (window as any).__bench;
     while (fcp() === undefined || (isApp && bench.marks.firstPage === undefined)) await new Promise((r) => setTimeout(r, 20));
-    return Math.max(fcp()!, isApp ? bench.marks.firstPage : 0);
+    return Math.max(fcp(), isApp ? bench.marks.firstPage : 0);
   }, app);
   // what the first page asked for; later pages' chunks come after the login page, 3 s on
   await page.waitForTimeout(300);

@@ -61,7 +61,7 @@ export function mostrar_mensaje_sin_conexion(causa: CausaSinConexion = 'sonda'):
   );
   for (const holder of bannerHolders()) {
     const box = h('div', { class: 'banner-sin-conexion', role: 'button', tabindex: 0 }, text);
-    box.addEventListener('click', () => probando_la_conexion_pagina_ventas());
+    box.addEventListener('click', () => void probando_la_conexion_pagina_ventas());
     holder.replaceChildren(box);
     holder.style.display = '';
   }

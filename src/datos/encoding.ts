@@ -38,7 +38,7 @@ export function encodeForm(fields: FormFields): string {
   for (const [name, value] of Object.entries(fields)) {
     if (value === undefined) continue;
     if (Array.isArray(value)) {
-      for (const v of value) parts.push(`${encodeFormValue(`${name}[]`)}=${encodeFormValue(v)}`);
+      for (const v of value as readonly string[]) parts.push(`${encodeFormValue(`${name}[]`)}=${encodeFormValue(v)}`);
     } else {
       parts.push(`${encodeFormValue(name)}=${encodeFormValue(String(value))}`);
     }

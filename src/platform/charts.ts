@@ -24,6 +24,9 @@ export interface ChartTitles {
   value: string;
   /** title both axes of a column chart */
   axes?: boolean;
+  /** axis titles of their own, where they differ from the column titles */
+  xAxis?: string;
+  yAxis?: string;
 }
 
 export interface ChartExtras {
@@ -35,6 +38,8 @@ export interface ChartExtras {
   tooltips?: string[];
   /** false: a white background in place of the transparent one */
   transparent?: boolean;
+  /** a line chart over a numeric horizontal axis: one x per row, points joined in row order */
+  xValues?: (number | null)[];
 }
 
 /** The chart library, loaded on the first chart; null when it cannot be had. */
@@ -88,7 +93,9 @@ export async function drawChart(
 
   const list = Array.isArray(colours) ? colours : null;
   const one = typeof colours === 'string' ? colours : undefined;
-  const dataset: Record<string, unknown> = { label: titles.value, data: values };
+  const xs = kind === 'line' ? extras.xValues : undefined;
+  const data = xs ? values.map((y, i) => ({ x: xs[i] ?? null, y })) : values;
+  const dataset: Record<string, unknown> = { label: titles.value, data };
   if (kind === 'pie') {
     if (list) dataset.backgroundColor = list;
     else if (one) dataset.backgroundColor = [one];
@@ -103,7 +110,9 @@ export async function drawChart(
     }
   }
   const tooltips = extras.tooltips;
-  const axisTitle = (text: string) => ({ display: !!titles.axes, text });
+  const xTitle = titles.xAxis ?? (titles.axes ? titles.label : undefined);
+  const yTitle = titles.yAxis ?? (titles.axes ? titles.value : undefined);
+  const axisTitle = (text: string | undefined) => ({ display: text !== undefined, text: text ?? '' });
   const chart = new Lib(canvas, {
     type: kind,
     data: { labels, datasets: [dataset as never] },
@@ -115,7 +124,10 @@ export async function drawChart(
         legend: { display: extras.legend !== false },
         tooltip: tooltips ? { callbacks: { label: (ctx) => tooltips[ctx.dataIndex] ?? '' } } : {},
       },
-      scales: kind === 'pie' ? {} : { x: { title: axisTitle(titles.label) }, y: { title: axisTitle(titles.value) } },
+      scales:
+        kind === 'pie'
+          ? {}
+          : { x: { ...(xs ? { type: 'linear' as const } : {}), title: axisTitle(xTitle) }, y: { title: axisTitle(yTitle) } },
     },
   });
   drawn.set(holder, chart);

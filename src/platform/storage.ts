@@ -50,10 +50,10 @@ type PasswordCredentialCtor = new (data: { id: string; password: string; name?: 
 const browserStore: SecretStore = {
   async get(_name, user) {
     try {
-      const cred = (await navigator.credentials.get({
+      const cred: PasswordCredentialLike | null = await navigator.credentials.get({
         password: true,
         mediation: 'silent',
-      } as CredentialRequestOptions)) as PasswordCredentialLike | null;
+      } as CredentialRequestOptions);
       return cred && cred.id === user && typeof cred.password === 'string' ? cred.password : null;
     } catch {
       return null;
@@ -78,11 +78,9 @@ const browserStore: SecretStore = {
 };
 
 const noStore: SecretStore = {
-  async get() {
-    return null;
-  },
-  async set() {},
-  async clear() {},
+  get: () => Promise.resolve(null),
+  set: () => Promise.resolve(),
+  clear: () => Promise.resolve(),
 };
 
 let store: SecretStore | null = null;

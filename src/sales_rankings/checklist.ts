@@ -107,7 +107,7 @@ function initCheckList(s: EstadoDrill): void {
 function graficarCheckList(s: EstadoDrill): void {
   s.ordenElementosCheckList = [s.elementoInicial, ...s.cabezaCK, ...s.cola];
   s.ordenElementosCabeza = [s.elementoInicial, ...s.cabezaCK];
-  s.elementoActual = s.cabezaCK.length ? s.cabezaCK[s.cabezaCK.length - 1]! : s.elementoInicial;
+  s.elementoActual = s.cabezaCK.length ? s.cabezaCK[s.cabezaCK.length - 1] : s.elementoInicial;
 }
 
 export function procesarCheckList(s: EstadoDrill): Efecto[] {

@@ -11,6 +11,7 @@ import * as montos from './montos';
 import * as estado from './estado_ventas';
 import * as menu from './menu';
 import * as ventas from './ventas';
+import * as planos from './tops_planos';
 import * as charts from '../platform/charts';
 
 function alTocar(selector: string, accion: (el: HTMLElement) => unknown): void {
@@ -46,6 +47,7 @@ export function iniciar(): void {
     ['graficas3Almacenes', (n) => ventas.graficas3Almacenes(n ?? 3)],
   ];
   for (const [nombre, f] of tabs) menu.registrarAccionTab(nombre, f);
+  planos.registrarPlanos();
 
   alTocar('[data-item-top]', (el) => {
     const item = menu.ITEMS_MENU_TOP[Number(el.dataset.itemTop)];
@@ -57,5 +59,5 @@ export function iniciar(): void {
   });
   document.getElementById('frm-tops-menus')?.addEventListener('submit', (e) => e.preventDefault());
 
-  registerTestApi('rankings', { checklist, radio, query, motor, kit, montos, estado, menu, ventas, charts });
+  registerTestApi('rankings', { checklist, radio, query, motor, kit, montos, estado, menu, ventas, planos, charts });
 }

@@ -7,6 +7,20 @@ import { valorEntero } from './montos';
 export const TAB_ELEGIDA = '#78bde7';
 export const TAB_APAGADA = '#2f2f2f';
 
+/** What a pie shows instead of itself when a row's total is below zero (Spanish in both languages). */
+export const NEGATIVOS = 'No se aceptan valores negativos para este tipo de gráfica';
+
+const turnos = new Map<string, number>();
+
+/** A new turn of drawing into a holder: only the latest turn's answer may draw there. */
+export function turno(contenedor: string): number {
+  const t = (turnos.get(contenedor) ?? 0) + 1;
+  turnos.set(contenedor, t);
+  return t;
+}
+
+export const vigente = (contenedor: string, t: number): boolean => turnos.get(contenedor) === t;
+
 /** The white, red-bordered box with a bold centred text that stands in place of a chart or table. */
 export function generarMensaje(texto: string, rojo = false): HTMLElement {
   return h('div', { class: rojo ? 'caja-mensaje rojo' : 'caja-mensaje' }, h('p', {}, texto));

@@ -61,7 +61,7 @@ describe('sales drill-down SQL', () => {
   it.each<[string, Partial<EntradaQueryVentas>, string | RegExp | null]>([
     ['all stores with user type 2 filters by the own store', { tipo_usuario_portal: '2' }, /AND hv\.c_compania=1 AND hv\.c_almacen = 2 GROUP BY/],
     ['all stores with another user type has no store filter', { tipo_usuario_portal: '1' }, /AND hv\.c_compania=1 GROUP BY/],
-    ['a chosen store filters whatever the user type', { tipo_usuario_portal: '2', almacenTopVentas: '4^' }, /c_compania=1 AND hv\.c_almacen = 4  GROUP BY/],
+    ['a chosen store filters whatever the user type', { tipo_usuario_portal: '2', almacenTopVentas: '4^' }, /c_compania=1 AND hv\.c_almacen = 4 {2}GROUP BY/],
     ['a key with a quote enters as a quoted literal', { cabezaCK: ['Almacén'], nivel: 'Almacén', ordenElementosCheckList: ['Cliente', 'Almacén', 'Tipo de venta'], claves: { Cliente: "O'1" } }, /AND hv\.cc_cliente = 'O''1' GROUP/],
     ['a company code that is not a number is quoted', { compania: "1 OR 1=1" }, /AND hv\.c_compania='1 OR 1=1' GROUP/],
     ['a level above without a chosen key sends nothing', { cabezaCK: ['Almacén'], nivel: 'Almacén', ordenElementosCheckList: ['Cliente', 'Almacén', 'Tipo de venta'], claves: {} }, null],

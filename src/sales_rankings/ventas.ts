@@ -11,7 +11,7 @@ import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEn
 import { coloresParaFilas, copiarMenuVentas, estadoVentas, mostrarCheckList, ocultarCheckList } from './estado_ventas';
 import {
   TAB_APAGADA, borrarContenedor, celda, dibujarGrafica, escribirContenedor, generarMensaje, marcarTabs, mostrar,
-  mostrarFiltrarPor, muestraColor, visibilidad, alturaGrafica, type OpcionesGrafica,
+  mostrarFiltrarPor, muestraColor, visibilidad, alturaGrafica, turno, vigente, NEGATIVOS, type OpcionesGrafica,
 } from './kit';
 import type { ChartKind } from '../platform/charts';
 
@@ -57,22 +57,11 @@ export function evaluarTagLenguajeVentas(nivel: string, lang = idioma()): string
 
 const SIN_RESULTADO = 'La busqueda no arroja ningún resultado';
 const SIN_DATOS_GRAFICA = 'No existen datos para la construcción de la gráfica';
-const NEGATIVOS = 'No se aceptan valores negativos para este tipo de gráfica';
 
 // ---- the level's query
 
 /** Description lookups of one level run a handful at a time. */
 export const LOOKUPS_A_LA_VEZ = 6;
-
-const turnos = new Map<string, number>();
-
-function turno(contenedor: string): number {
-  const t = (turnos.get(contenedor) ?? 0) + 1;
-  turnos.set(contenedor, t);
-  return t;
-}
-
-const vigente = (contenedor: string, t: number): boolean => turnos.get(contenedor) === t;
 
 export interface ParFila {
   clave: string;

@@ -142,23 +142,20 @@ export function seleccionarOpcionesListaMultiple(): void {
   history.back();
 }
 
+// the dialog's tap targets name their action in data-accion
+const ACCIONES = new Map<string, (el: HTMLElement) => void>([
+  ['aplicar', () => seleccionarOpcionesListaMultiple()],
+  ['todos', () => gestionarSeleccionListaMultiple()],
+  ['entrada', (el) => seleccionarItemListaMultiple(Number(el.dataset.pos))],
+]);
+
 /** Binds the dialog's taps once, on its content, and each filter row's tap. */
 export function bindDialogo(): void {
   contenido()?.addEventListener('click', (e) => {
     const el = (e.target as HTMLElement).closest<HTMLElement>('[data-accion]');
     if (!el) return;
     e.preventDefault();
-    switch (el.dataset.accion) {
-      case 'aplicar':
-        seleccionarOpcionesListaMultiple();
-        break;
-      case 'todos':
-        gestionarSeleccionListaMultiple();
-        break;
-      case 'entrada':
-        seleccionarItemListaMultiple(Number(el.dataset.pos));
-        break;
-    }
+    ACCIONES.get(el.dataset.accion ?? '')?.(el);
   });
   for (const { clave } of LISTAS) {
     const link = byId(`wrp_${clave}_mult`)?.querySelector('a');

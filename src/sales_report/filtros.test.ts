@@ -33,7 +33,7 @@ describe('obtenerFiltros', () => {
   it('an untouched page sends "all" for every list and today for empty dates', () => {
     const f = obtenerFiltros();
     expect(f).toHaveLength(23);
-    expect(f).toEqual(['5/03/2024', '5/03/2024', 'all', '', '', '', ...Array(14).fill('all'), '1', '', '']);
+    expect(f).toEqual(['5/03/2024', '5/03/2024', 'all', '', '', '', ...Array<string>(14).fill('all'), '1', '', '']);
   });
 
   it('puts every field at its position, texts as typed', () => {

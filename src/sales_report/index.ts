@@ -4,6 +4,7 @@ import { byId } from '../platform/dom';
 import { probando_la_conexion_pagina_ventas } from '../datos/conexion';
 import { registerPageShow, registerStartCode } from '../shell/registro';
 import { registerTestApi } from '../testing';
+import { dibujarCajasColumnas } from './columnas';
 import * as listas from './listas';
 import * as dialogo from './dialogo';
 import * as filtros from './filtros';
@@ -43,6 +44,7 @@ function enlazarVentas(): void {
 }
 
 export function iniciar(): void {
+  dibujarCajasColumnas();
   enlazarVentas();
   registerStartCode('tabVentas1', vg.tabVentas1);
   registerStartCode('tabVentasGeneral1', vg.tabVentasGeneral1);

@@ -1,11 +1,9 @@
-// Test fixture: the report's own pages in a jsdom document.
-import { readdirSync, readFileSync } from 'node:fs';
+// Test fixture: the report's own pages in a jsdom document, as the build writes them and the start draws them.
 import { join } from 'node:path';
+import { assemblePages } from '../../build/paginas';
+import { dibujarCajasColumnas } from './columnas';
 
 export function cargarPaginas(): void {
-  const dir = join(import.meta.dirname, 'pages');
-  document.body.innerHTML = readdirSync(dir)
-    .sort()
-    .map((f) => readFileSync(join(dir, f), 'utf8'))
-    .join('\n');
+  document.body.innerHTML = assemblePages(join(import.meta.dirname, '..', '..'), ['sales_report']);
+  dibujarCajasColumnas();
 }

@@ -1,69 +1,16 @@
 // The sales report answer of get_data: totals part "&&&" header "  #  " rows, as a pure reading.
 import { number_format } from '../shell/fechas';
+import { COLUMNAS_DETALLE, COLUMNAS_TOTALES } from './columnas';
 
-const TITULOS: Record<string, [string, string]> = {
-  c_linea: ['Linea', 'Line'],
-  c_categoria: ['Categoria', 'Category'],
-  c_subcategoria: ['Subcategoría', 'Subcategory'],
-  c_segmento: ['Segmento', 'Segment'],
-  c_sector: ['Sector', 'Section'],
-  c_almacen: ['Almacén', 'Store'],
-  c_clasificacion: ['Clasificación', 'Clasification'],
-  c_producto: ['Código referencia', 'Reference code'],
-  d_producto: ['Descripción referencia', 'Reference description'],
-  c_barra: ['Código barra', 'Barcode'],
-  sku: ['Código plu', 'Plu code'],
-  c_talla: ['Talla', 'Size'],
-  c_color_proveedor: ['Color', 'Color'],
-  c_coleccion: ['Colección', 'Colection'],
-  c_proveedor: ['Proveedor', 'Supplier'],
-  d_presentacion: ['Presentación', 'Presentation'],
-  ubicacion: ['Ubicación', 'Location'],
-  c_grupo: ['Grupo Almacen', 'Store group'],
-  c_ciudad: ['Ciudad', 'City'],
-  c_marca: ['Marca', 'Brand'],
-  f_creacion: ['Fecha creación', 'Creation date'],
-  c_vendedor: ['Vendedor', 'Salesman'],
-  cc_cliente: ['Cliente', 'Customer'],
-  c_tipo_venta: ['Tipo venta', 'Type of sales'],
-  caja: ['Caja', 'Till'],
-  factura: ['Número Factura', 'Invoice number'],
-  f_factura: ['Fecha Factura', 'Invoice date'],
-  vr_margen: ['Margen utilidad', 'Utility margin'],
-  f_sistema: ['Fecha sistema', 'System date'],
-  t_sistema: ['Hora factura', 'Invoice hour'],
-  c_lista_precio: ['Escala', 'Scale'],
-  us_creacion: ['Usuario', 'User'],
-  preciomae: ['Precio venta maestro', 'Sale price master'],
-  d_referencia_prov: ['Referencia proveedor', 'Supplier reference'],
-  precio_venta_un: ['Valor unitario', 'Unit value'],
-  tipo_factura: ['Tipo documento', 'Document type'],
-  anulado: ['Documento anulado', 'Null document'],
-  c_iva: ['Tarifa de impuesto', 'Tax rate'],
-  doc_referencia: ['Documento referencia', 'Reference document'],
-  vr_bruto: ['Bruto', 'Totals'],
-  vr_neto: ['Neto', 'Net'],
-  vr_descuento: ['Descuento', 'Discont'],
-  vr_iva: ['IVA', 'IVA'],
-  cn_venta: ['Cantidad', 'Quantity'],
-  pr_compra: ['Precio compra', 'Purchase price'],
-  pr_compram: ['Precio compra maestro', 'Purchase master price'],
-  vr_utilidad: ['Utilidad', 'Utility'],
-  part_util: ['Participación utilidad', 'Utility participation'],
-  part_vtas: ['Participación ventas', 'Sales participation'],
-  nro_registros: ['Número de productos', 'Number products'],
-  nro_facturas: ['Número de facturas', 'Number invoices'],
-  neto_sin_iva: ['Neto antes de IVA', 'Net before IVA'],
-  dif_prventa: ['Diferencia precio venta', 'Sales price difference'],
-  vr_descuento_por: ['Porcentaje de descuento', 'Discount percentage'],
-};
+// head titles by column name
+const TITULOS = new Map([...COLUMNAS_DETALLE, ...COLUMNAS_TOTALES].map((c) => [c.nombre, c.titulo]));
 
 const es = (lang: string): boolean => lang === 'es';
 
 /** Head title of a column name; a name the table lacks shows as it came. */
 export function tituloColumna(nombre: string, lang: string): string {
-  // own keys only: "constructor" and the like are column names, not titles
-  const t = Object.hasOwn(TITULOS, nombre) ? TITULOS[nombre] : undefined;
+  // a Map: "constructor" and the like are column names, not titles
+  const t = TITULOS.get(nombre);
   return t ? t[es(lang) ? 0 : 1] : nombre;
 }
 

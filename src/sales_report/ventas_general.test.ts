@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cargarPaginas } from './paginas.fixture';
 
 const m = vi.hoisted(() => ({
-  diff: '5' as string | null,
+  diff: null as string | null,
   queries: [] as string[],
   gets: [] as { fields: Record<string, unknown>; opts: unknown; resolve: (a: { ok: boolean; status: number; text: string }) => void }[],
   banners: 0,
@@ -50,7 +50,7 @@ beforeEach(() => {
 
 describe('urlGetData', () => {
   it('sends peticion, campos, the 23 filtros and totales in order, form-encoded, without tiempo', () => {
-    const filtros = ['01/02/2024', '05/03/2024', '01,07', '', "O'Neil (2)", ...Array(15).fill('all'), '1', 'camisa azul', ''];
+    const filtros = ['01/02/2024', '05/03/2024', '01,07', '', "O'Neil (2)", ...Array<string>(15).fill('all'), '1', 'camisa azul', ''];
     const url = urlGetData('http://h/mov.php', ['c_almacen', 'c_linea'], filtros, ['vr_bruto', 'vr_neto']);
     const F = 'filtros%5B%5D=';
     expect(url).toBe(

@@ -2,11 +2,12 @@
 import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet, probar, probando_la_conexion_pagina_ventas, portalUrl } from '../datos/conexion';
 import { xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { byId, h, hideEl, setValue, showEl, valueOf } from '../platform/dom';
-import { idioma, ruta, rutaPortal, sesion, texto } from '../shell/config';
+import { idioma, ruta, rutaPortal, sesion } from '../shell/config';
 import { cambiarCampos } from '../shell/campos';
 import { getMaxRegs } from '../shell/fechas';
 import { obtenerFechaCorte, obtenerFechaInicio, sqlBusquedaFechas } from '../shell/informes';
 import { obtenerCampos, obtenerFiltros, obtenerTotales } from './filtros';
+import { textosCajasSinLang } from './columnas';
 import { loadSelects } from './listas';
 import { ETIQUETA_TOTAL, esperando, leerRespuestaVentas, sinRegistros, type InformeVentas, type Mensaje } from './respuesta';
 
@@ -228,8 +229,7 @@ export async function getTable(signal?: AbortSignal): Promise<void> {
   pintar(TABS_GEN, 'ventasgen-tab-3');
 }
 
-/** Label of the one column box without a lang id. */
+/** Labels of the column boxes without a lang id, in the chosen language. */
 export function textoPrecioMaestro(): void {
-  const el = byId('lbl_checkbox-h-6ag');
-  if (el) el.textContent = texto('Precio venta maestro', 'Sale price master');
+  textosCajasSinLang();
 }

@@ -21,7 +21,7 @@ interface Gemela {
   listaUnaVez: boolean;
   /** the store field shows the store when the load is sent (else when its answer comes) */
   almacenAlPedir: boolean;
-  exito(respuesta: string): boolean;
+  exito: (respuesta: string) => boolean;
 }
 
 // form snapshots and the load-once mark, as the screens keep them

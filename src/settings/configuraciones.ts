@@ -37,7 +37,7 @@ export function registrarSonda(nombre: string, s: Sonda): void {
 }
 
 function registrarPantalla<R>(p: Pantalla<R>, nombres: { abrir: string; cargar: string; guardar: string }, cargaFallo: FalloSonda, antes?: () => void): void {
-  pantallas.set(p.clave, p as Pantalla);
+  pantallas.set(p.clave, p);
   registrarSonda(nombres.abrir, { fallo: 'banner', paso: (e) => abrir(p, e) });
   registrarSonda(nombres.cargar, {
     fallo: cargaFallo,
@@ -46,7 +46,7 @@ function registrarPantalla<R>(p: Pantalla<R>, nombres: { abrir: string; cargar: 
       return cargar(p, e);
     },
   });
-  registrarSonda(nombres.guardar, { fallo: 'atras2', paso: () => undefined, guardar: p as Pantalla });
+  registrarSonda(nombres.guardar, { fallo: 'atras2', paso: () => undefined, guardar: p });
 }
 
 /** Runs a probe of the table by name; resolves once its step has finished. */

@@ -6,7 +6,7 @@ import { idioma, ruta } from '../shell/config';
 import { retroceder, volverA } from '../shell/navegacion';
 import { enIdioma, type Entorno } from './motor';
 
-const LECTURA_FALLIDA = ['No se pudo leer la configuración del almacén', 'The store configuration could not be read'] as const;
+const LECTURA_FALLIDA = ['No se pudieron leer los datos del servidor', 'The data could not be read from the server'] as const;
 
 export const entorno: Entorno = {
   probar: () => sendProbe(),

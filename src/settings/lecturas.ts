@@ -18,7 +18,7 @@ function partir(pieza: string): [string, string] | null {
 function jsonTextos(text: string): string[] | null {
   try {
     const v: unknown = JSON.parse(text);
-    return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : null;
+    return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v) : null;
   } catch {
     return null;
   }

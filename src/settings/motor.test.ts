@@ -251,7 +251,7 @@ describe('resolutions', () => {
   };
 
   it('choosing a store loads it at once; the save sends ar_resol, the till and the store', async () => {
-    env.responder = ({ campos }) => ok(campos.op === 'alm_res' ? '["1|Centro","2|Norte",""]' : campos.op === 'caj_res' ? REC[String(campos.almacen)]! : ' 1 ');
+    env.responder = ({ campos }) => ok(campos.op === 'alm_res' ? '["1|Centro","2|Norte",""]' : campos.op === 'caj_res' ? REC[String(campos.almacen)] : ' 1 ');
     await m.probando_la_conexion_configuraciones_res();
     elegirEn('select-resolucion', '2');
     await m.drawCaja();
@@ -271,7 +271,7 @@ describe('resolutions', () => {
   });
 
   it('an invalid date blocks the save; a wrong record changes nothing and says so', async () => {
-    env.responder = ({ campos }) => ok(campos.op === 'caj_res' ? REC['1']! : '["1|Centro",""]');
+    env.responder = ({ campos }) => ok(campos.op === 'caj_res' ? REC['1'] : '["1|Centro",""]');
     await m.probando_la_conexion_configuraciones_res();
     elegirEn('select-resolucion', '1');
     await m.probando_la_conexion_modificaciones_res();
@@ -290,9 +290,9 @@ describe('resolutions', () => {
     env.responder = ({ campos }) => new Promise((r) => (pendientes[String(campos.almacen)] = r));
     const a = m.traerCajas('1');
     const b = m.traerCajas('2');
-    pendientes['2']!(ok(REC['2']!));
+    pendientes['2'](ok(REC['2']));
     await b;
-    pendientes['1']!(ok(REC['1']!));
+    pendientes['1'](ok(REC['1']));
     await a;
     expect([$('texto-almacen-res').value, $('texto-resolucion-res').value]).toEqual(['2', 'R-2']);
   });

@@ -69,7 +69,7 @@ export const pantallaResoluciones: Pantalla<string[]> = {
     poner('texto-almacen-res', codigo);
     poner('texto-caja-res', valor('select-res-caja'));
     const valores = [rec[1], fechaActual(), rec[2], rec[3], rec[4], rec[5], rec[6]].map((v) => v ?? '');
-    CAMPOS_RESOLUCION.forEach((id, i) => poner(id, valores[i]!));
+    CAMPOS_RESOLUCION.forEach((id, i) => poner(id, valores[i]));
     const [a, b, c, d, e, f, g] = valores;
     Object.assign(instantaneaResolucion, {
       inicialResolucion: a, inicialFechaAct: b, inicialFechaIni: c, inicialFechaFin: d,

@@ -13,8 +13,8 @@ const roles: Record<string, Record<string, unknown>> = {
 // two pages with their bars: every bar shows the one carousel state
 function paginas(): void {
   document.body.innerHTML = `
-    <div data-role="page" id="pagina-ventas"><div data-role="footer"><div id="panel-menu-slide"></div><div id="menu-movil"></div></div></div>
-    <div data-role="page" id="informe-ventas-general"><div data-role="footer"><div id="panel-menu-slide-5"></div><div id="menu-movil-5"></div></div></div>`;
+    <div data-role="page" id="pagina-ventas"><div data-role="footer"><div id="panel-menu-slide"></div><div id="menu-movil" data-pestana="panel-menu-slide"></div></div></div>
+    <div data-role="page" id="informe-ventas-general"><div data-role="footer"><div id="panel-menu-slide-5"></div><div id="menu-movil-5" data-pestana="panel-menu-slide-5"></div></div></div>`;
 }
 
 const nombre = (src: string) => src.split('/').pop()!.replace('.png', '');

@@ -32,14 +32,6 @@ export const cargarEnlaces: readonly string[] = [
   '#',
 ];
 
-/** The pages that carry a bar, with their bar and fold tab holder. */
-export const BARRAS = [
-  { pagina: 'pagina-ventas', barra: 'menu-movil', pestana: 'panel-menu-slide' },
-  { pagina: 'pagina-inventario', barra: 'menu-movil-2', pestana: 'panel-menu-slide-2' },
-  { pagina: 'informe-ventas-general', barra: 'menu-movil-5', pestana: 'panel-menu-slide-5' },
-  { pagina: 'opciones-inventario', barra: 'menu-movil-6', pestana: 'panel-menu-slide-6' },
-] as const;
-
 const CELDAS = ['decremento', 'izquierda', 'centro', 'derecha', 'incremento'] as const;
 type Celda = (typeof CELDAS)[number];
 const SLOTS = ['izquierda', 'centro', 'derecha'] as const;
@@ -87,8 +79,9 @@ function botonDe(celda: HTMLElement): { boton: HTMLButtonElement; img: HTMLImage
   return { boton, img: boton.querySelector('img')! };
 }
 
+// a page carries a bar by its markup: the bar names its fold tab's holder in data-pestana
 function barrasDelDocumento(): HTMLElement[] {
-  return BARRAS.map((b) => document.getElementById(b.barra)).filter((b): b is HTMLElement => !!b);
+  return Array.from(document.querySelectorAll<HTMLElement>('[data-pestana]'));
 }
 
 function prepararBarra(barra: HTMLElement): void {
@@ -97,9 +90,8 @@ function prepararBarra(barra: HTMLElement): void {
   barra.classList.add('carrusel-barra');
   barra.setAttribute('role', 'navigation');
   celdasDe(barra);
-  const b = BARRAS.find((x) => x.barra === barra.id);
-  const holder = b && document.getElementById(b.pestana);
-  if (b && holder && !holder.dataset.plegado) desplegar(b.barra, b.pestana);
+  const holder = document.getElementById(barra.dataset.pestana ?? '');
+  if (holder && !holder.dataset.plegado) desplegar(barra.id, holder.id);
   barra.addEventListener('click', (e) => {
     const boton = (e.target as HTMLElement).closest<HTMLButtonElement>('button.carrusel-boton');
     if (!boton || boton.disabled || !barra.contains(boton)) return;
@@ -213,10 +205,10 @@ function pestanaDe(holder: HTMLElement): HTMLButtonElement {
     holder.replaceChildren(boton);
     holder.classList.add('carrusel-panel');
     boton.addEventListener('click', () => {
-      const b = BARRAS.find((x) => x.pestana === holder.id);
-      if (!b) return;
-      if (holder.dataset.plegado === 'si') desplegar(b.barra, b.pestana);
-      else plegar(b.barra, b.pestana);
+      const barra = barrasDelDocumento().find((x) => x.dataset.pestana === holder.id);
+      if (!barra) return;
+      if (holder.dataset.plegado === 'si') desplegar(barra.id, holder.id);
+      else plegar(barra.id, holder.id);
     });
   }
   return boton;

@@ -16,11 +16,11 @@ function dayFirstParts(text: string): [string, string, string] | null {
   const s = String(text);
   if (s.indexOf('-') === 4) {
     const p = s.split('-');
-    return partOk(p[0]) && partOk(p[1]) && partOk(p[2]) ? [p[2]!, p[1]!, p[0]!] : null;
+    return partOk(p[0]) && partOk(p[1]) && partOk(p[2]) ? [p[2], p[1], p[0]] : null;
   }
   if (s.indexOf('/') === 2) {
     const p = s.split('/');
-    return partOk(p[0]) && partOk(p[1]) && partOk(p[2]) ? [p[0]!, p[1]!, p[2]!] : null;
+    return partOk(p[0]) && partOk(p[1]) && partOk(p[2]) ? [p[0], p[1], p[2]] : null;
   }
   return null;
 }
@@ -76,7 +76,7 @@ export function validaFechaDDMMAAAA(text: string): boolean {
   if (!(month >= 1 && month <= 12)) return false;
   if (!(day >= 1 && day <= 31)) return false;
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  const monthDays = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1]!;
+  const monthDays = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
   if (day > monthDays) return false;
   if (yearText.length !== 4 || !(year >= MIN_YEAR && year <= MAX_YEAR)) return false;
   return true;

@@ -45,12 +45,12 @@ describe('home grid', () => {
 
 describe('role hiding', () => {
   beforeEach(() => {
-    estado.roles = roles as never;
+    estado.roles = roles;
     document.body.innerHTML = `
       <div id="pagina-ventas"><li data-perm="elemento-1">a</li><li data-perm="elemento-9">b</li></div>
       <div id="pagina-config"><li data-perm="elemento-0">c</li></div>`;
   });
-  const hidden = (): string[] => Array.from(document.querySelectorAll('.perm-off')).map((e) => e.textContent!);
+  const hidden = (): string[] => Array.from(document.querySelectorAll('.perm-off')).map((e) => e.textContent);
 
   it('hides what the current role switches off and shows it again for the next user', () => {
     estado.typeuser = 0;

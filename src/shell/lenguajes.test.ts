@@ -20,7 +20,7 @@ describe('setTagLanguage', () => {
     pages.startPages();
     pages.changePage(page);
     expect(setTagLanguage()).toBe(true);
-    return Array.from(document.querySelectorAll('[data-lang-id]')).map((e) => e.textContent!);
+    return Array.from(document.querySelectorAll('[data-lang-id]')).map((e) => e.textContent);
   }
 
   it.each([

@@ -193,6 +193,7 @@ export function saltarAtras(n: number, destino: string): void {
   estado.btnAtras = true;
   estado.btnInicio = false;
   estado.slide = true;
+  estado.saltoPagina = undefined;
   // the trail's last entry is not the page shown (a save step dropped it): no history to go back through
   if (n > 0) goBack(n);
   else changePage(destino, { transition: 'none' });
@@ -253,6 +254,8 @@ export function irHome(): void {
   if (!(steps > 0)) return;
   estado.btnInicio = false;
   estado.btnAtras = true;
+  // a jump of known length that never arrived must not set the counter of this one
+  estado.saltoPagina = undefined;
   history.go(-steps);
 }
 

@@ -76,7 +76,7 @@ describe('settings screens against the stand-in', () => {
 
   it('a save answered with a failure is told as failed and still returns to the menu', async () => {
     const { page, alerts, close } = await alMenu();
-    const c = CASOS[1]![1];
+    const c = CASOS[1][1];
     await cargarTienda(page, c, '2');
     await page.fill(`#${c.campo}`, '12-5');
     await page.click(`#${c.guardar}`);
@@ -117,7 +117,7 @@ describe('settings screens against the stand-in', () => {
     expect(r.rows.length).toBeGreaterThan(0);
     expect(await page.textContent('#btnActualizarDatos')).toBe('Aceptar');
 
-    await cargarTienda(page, CASOS[0]![1], '2');
+    await cargarTienda(page, CASOS[0][1], '2');
     await page.click('#inicio-configuracion .btnInicio');
     await page.waitForSelector('#home.ui-page-active');
     const opciones = await page.$$eval('#select-almacenes-conf option, #select-almacenes-alcaja option', (os) => os.map((o) => `${(o as HTMLOptionElement).value}:${o.textContent}`));

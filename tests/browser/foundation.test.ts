@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { inApp, startHarness, type Harness } from './harness';
 
 let hx: Harness;

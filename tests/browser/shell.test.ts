@@ -40,7 +40,7 @@ async function ensureSectionPage(page: Page, id: string, perms: string[]): Promi
 }
 
 const gridCells = (page: Page) =>
-  page.$$eval('#grid .ampliarBloque', (els) => els.map((e) => `${e.getAttribute('data-grid-position')}:${e.textContent!.trim()}`));
+  page.$$eval('#grid .ampliarBloque', (els) => els.map((e) => `${e.getAttribute('data-grid-position')}:${e.textContent.trim()}`));
 
 describe('main road', () => {
   it('shows the login 3 s after load; a role-2 user gets eight items, back and language switch', async () => {

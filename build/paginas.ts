@@ -1,0 +1,76 @@
+// The one document of pages: each part's page files, with their template uses written out.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+// Pages are written beside their subsystem; the build puts them into one document,
+// in this order, so the first page of the shell is the first page shown.
+export const SUBSYSTEMS = ['shell', 'datos', 'sales_report', 'sales_rankings', 'inventory', 'credits', 'settings'];
+
+// a part's templates live in its "plantillas" folder and are no pages themselves
+const TEMPLATES = 'plantillas';
+
+function htmlFiles(dir: string): string[] {
+  let out: string[] = [];
+  for (const name of readdirSync(dir).sort()) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) {
+      if (name !== TEMPLATES) out = out.concat(htmlFiles(full));
+    } else if (name.endsWith('.html')) out.push(full);
+  }
+  return out;
+}
+
+/** Every part's templates by name: the file name of src/<part>/plantillas/<name>.html. */
+export function leerPlantillas(root: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const s of SUBSYSTEMS) {
+    const dir = join(root, 'src', s, TEMPLATES);
+    if (!existsSync(dir)) continue;
+    for (const f of readdirSync(dir).filter((n) => n.endsWith('.html'))) {
+      const name = basename(f, '.html');
+      if (out.has(name)) throw new Error(`template ${name} is written twice`);
+      out.set(name, readFileSync(join(dir, f), 'utf8').trimEnd());
+    }
+  }
+  return out;
+}
+
+/**
+ * Writes out each use of a template, <name attr="…">text</name>: the template's {{attr}} become the
+ * use's attribute values and {{contenido}} its text. A use of a template that does not exist, or that
+ * leaves a {{…}} unfilled, stops the build.
+ */
+export function expandirPlantillas(html: string, plantillas: ReadonlyMap<string, string>): string {
+  return html.replace(/<([a-z]+(?:-[a-z]+)+)((?:\s+[a-z-]+="[^"]*")*)\s*>([\s\S]*?)<\/\1>/g, (uso: string, name: string, attrs: string, contenido: string) => {
+    const plantilla = plantillas.get(name);
+    if (plantilla === undefined) throw new Error(`no template named ${name}: ${uso.slice(0, 80)}`);
+    const valores = new Map<string, string>([['contenido', contenido]]);
+    for (const m of attrs.matchAll(/([a-z-]+)="([^"]*)"/g)) valores.set(m[1], m[2]);
+    return plantilla.replace(/\{\{([a-z-]+)\}\}/g, (_: string, k: string) => {
+      const v = valores.get(k);
+      if (v === undefined) throw new Error(`template ${name} needs ${k}: ${uso.slice(0, 80)}`);
+      return v;
+    });
+  });
+}
+
+/** The page files of the named parts, in order, templates written out. */
+export function assemblePages(root: string, parts: readonly string[] = SUBSYSTEMS): string {
+  const plantillas = leerPlantillas(root);
+  return parts
+    .flatMap((s) => htmlFiles(join(root, 'src', s)))
+    .map((f) => expandirPlantillas(readFileSync(f, 'utf8'), plantillas))
+    .join('\n');
+}
+
+/** The element ids that stand more than once in a markup text, in order of first repeat. */
+export function idsRepetidos(html: string): string[] {
+  const vistos = new Set<string>();
+  const repetidos = new Set<string>();
+  for (const m of html.matchAll(/\sid\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) {
+    const id = m[1] ?? m[2];
+    if (vistos.has(id)) repetidos.add(id);
+    vistos.add(id);
+  }
+  return [...repetidos];
+}

@@ -1,0 +1,135 @@
+// The flat sales rankings on the ranking kit: one SQL text per table, charts drawn from what the table left.
+import { valueOf } from '../platform/dom';
+import { cargarGraficas, type ChartKind } from '../platform/charts';
+import { getStatusDB, xmlGetRow, xmlQueryDB, type Attrs } from '../datos/QueryDB';
+import { ruta, sesion } from '../shell/config';
+import { replaceAll } from './radio';
+import { coloresParaFilas, estadoVentas } from './estado_ventas';
+import type { EntradaPlana } from './sql_planas';
+import {
+  alturaGrafica, borrarContenedor, dibujarGrafica, escribirContenedor, generarMensaje, marcarTabs, mostrar, turno, vigente,
+  type DatosGrafica, type OpcionesGrafica,
+} from './kit';
+
+export const SIN_DATOS_TABLA = 'No existen datos para visualizar en la tabla';
+
+/** One chart of a flat ranking: its rows and options; height by the window's rule unless given. */
+export interface GraficaPlana {
+  datos: DatosGrafica;
+  opciones: Omit<OpcionesGrafica, 'height'>;
+  alto?: number;
+}
+
+/** A flat ranking page as data. */
+export interface PantallaPlana {
+  pagina: string;
+  contenedor: string;
+  /** view tabs: table, charts */
+  tabsVista: [string, string];
+  barraGraficas: string;
+  tabsGraficas: [string, string, string];
+  /** the fixed query id of its answer */
+  idQuery: string;
+  /** console text before the SQL */
+  registro: string;
+  /** the ranking SQL, or null when nothing may be sent */
+  sql(e: EntradaPlana): string | null;
+  /** what the table view does first, besides hiding the chart-kind bar */
+  antesDeTabla(): void;
+  /** empties the lists at the start of a table */
+  vaciar(): void;
+  /** the answer rows into the lists */
+  llenar(filas: Attrs[]): void;
+  /** the table of the lists, with the row colours */
+  tabla(colores: string[]): HTMLElement;
+  /** each chart kind, or the text of the message box drawn instead */
+  graficas: Record<ChartKind, () => GraficaPlana | string>;
+}
+
+/** The menu's fields as they stand, with the login state the texts filter by. */
+export function leerMenuPlano(): EntradaPlana {
+  return {
+    fechaInicial: valueOf('date_ventas'),
+    fechaFinal: valueOf('date_ventas_fin'),
+    orden: valueOf('select-orden-top-almacenes'),
+    almacen: replaceAll(valueOf('select-alm-ven'), '^', ''),
+    numeroRegistros: valueOf('date_num_reg'),
+    tipo_usuario_portal: sesion.tipo_usuario_portal ?? '',
+    compania: sesion.compania ?? '',
+    almacen_pos_asociado: sesion.almacen_pos_asociado ?? '',
+  };
+}
+
+/** First view: table tab chosen, holder emptied, then the table. */
+export function primeraVistaPlana(p: PantallaPlana): Promise<void> {
+  marcarTabs(p.tabsVista, 0);
+  borrarContenedor(p.contenedor);
+  return tablaPlana(p);
+}
+
+/** Runs the ranking query and draws its table, or the no-data box. */
+export async function tablaPlana(p: PantallaPlana): Promise<void> {
+  p.antesDeTabla();
+  mostrar(p.barraGraficas, false);
+  p.vaciar();
+  const menu = leerMenuPlano();
+  estadoVentas.ordenTopVentas = menu.orden;
+  const t = turno(p.contenedor);
+  const sql = p.sql(menu);
+  let n = 0;
+  if (sql !== null) {
+    console.log(`${p.registro}${sql}`);
+    // a failed call must not draw the answer an earlier table left under the same id
+    const respondida = await xmlQueryDB(sql, p.idQuery, 1, false, ruta);
+    if (!vigente(p.contenedor, t)) return;
+    const st = respondida ? getStatusDB(p.idQuery) : false;
+    n = st ? Number(st.numrows) || 0 : 0;
+  }
+  const filas: Attrs[] = [];
+  for (let i = 1; i <= n; i++) {
+    const fila = xmlGetRow(p.idQuery, i);
+    if (!fila) break;
+    filas.push(fila);
+  }
+  const colores = coloresParaFilas(filas.length);
+  if (!filas.length) {
+    escribirContenedor(p.contenedor, generarMensaje(SIN_DATOS_TABLA));
+    return;
+  }
+  p.llenar(filas);
+  escribirContenedor(p.contenedor, p.tabla(colores));
+}
+
+/** Chart mode, drawn with the column chart. */
+export function modoGraficaPlana(p: PantallaPlana): Promise<void> {
+  mostrar(p.barraGraficas, true);
+  marcarTabs(p.tabsVista, 1);
+  marcarTabs(p.tabsGraficas, 0);
+  borrarContenedor(p.contenedor);
+  return dibujarPlana(p, 'bar');
+}
+
+/** Chart-kind tabs: 1 column, 2 pie, anything else line. */
+export function tiposGraficaPlana(p: PantallaPlana, n: number): Promise<void> {
+  if (n === 1) {
+    marcarTabs(p.tabsGraficas, 0);
+    return modoGraficaPlana(p);
+  }
+  marcarTabs(p.tabsGraficas, n === 2 ? 1 : 2);
+  borrarContenedor(p.contenedor);
+  return dibujarPlana(p, n === 2 ? 'pie' : 'line');
+}
+
+/** One chart from the lists of the last table; no query. */
+export async function dibujarPlana(p: PantallaPlana, tipo: ChartKind): Promise<void> {
+  const t = turno(p.contenedor);
+  const g = p.graficas[tipo]();
+  if (typeof g === 'string') {
+    escribirContenedor(p.contenedor, generarMensaje(g));
+    return;
+  }
+  // the library may still be loading: a table drawn meanwhile must not be covered by this chart
+  await cargarGraficas();
+  if (!vigente(p.contenedor, t)) return;
+  await dibujarGrafica(p.contenedor, tipo, g.datos, { ...g.opciones, height: g.alto ?? alturaGrafica(p.pagina) });
+}
