@@ -1,7 +1,7 @@
 // The five credit ranking pages as data, and the small page functions their tables and charts share.
 import { byId, h, valueOf } from '../platform/dom';
 import { texto } from '../shell/config';
-import { borrarContenedor, escribirContenedor, generarMensaje, marcarTabs, mostrar, visibilidad } from '../sales_rankings/kit';
+import { motorDrill } from '../shell/motor_drill';
 import type { MenuCreditos, Motivo } from './sql_creditos';
 
 export const MENU_CREDITOS = 'tops-menus-creditos';
@@ -28,37 +28,37 @@ export const CHECKLISTS_CREDITOS = ['checklist-topcreditoscli', 'checklist-topcr
 
 /** The three credit path selectors become visible, keeping their place. */
 export function mostrarCheckListCreditos(): void {
-  for (const id of CHECKLISTS_CREDITOS) visibilidad(id, true);
+  for (const id of CHECKLISTS_CREDITOS) motorDrill().visibilidad(id, true);
 }
 
 export function ocultarCheckListCreditos(): void {
-  for (const id of CHECKLISTS_CREDITOS) visibilidad(id, false);
+  for (const id of CHECKLISTS_CREDITOS) motorDrill().visibilidad(id, false);
 }
 
 /** The customer ranking's path selector becomes visible; the sales ranking menu runs it too. */
 export function mostrarCheckList(): void {
-  visibilidad('checklist-topcreditoscli', true);
+  motorDrill().visibilidad('checklist-topcreditoscli', true);
 }
 
 export function borrarContenedorCreditos(x: Palabra): void {
-  borrarContenedor(contenedor(x));
+  motorDrill().borrarContenedor(contenedor(x));
 }
 
 export function mostrarMensajeCreditos(x: Palabra, ...contenido: Node[]): void {
-  escribirContenedor(contenedor(x), ...contenido);
+  motorDrill().escribirContenedor(contenedor(x), ...contenido);
 }
 
 /** Table view marking: "Tabular" chosen, the chart-kind row out of the page. */
 export function vistaTabla(x: Palabra): void {
-  marcarTabs(tabsVista(x), 0);
-  mostrar(barraGraficas(x), false);
+  motorDrill().marcarTabs(tabsVista(x), 0);
+  motorDrill().mostrar(barraGraficas(x), false);
 }
 
 export const SIN_DATOS_TABLA = 'No existen datos para visualizar en la tabla';
 export const SIN_DATOS_GRAFICA = 'No existen datos para la construcción de la gráfica';
 
-export const cajaSinDatosTabla = (): HTMLElement => generarMensaje(SIN_DATOS_TABLA, true);
-export const cajaSinDatosGrafica = (): HTMLElement => generarMensaje(SIN_DATOS_GRAFICA, true);
+export const cajaSinDatosTabla = (): HTMLElement => motorDrill().generarMensaje(SIN_DATOS_TABLA, true);
+export const cajaSinDatosGrafica = (): HTMLElement => motorDrill().generarMensaje(SIN_DATOS_GRAFICA, true);
 
 const MOTIVOS: Record<Motivo, [string, string]> = {
   registros: ['El número de registros debe ser un número entero mayor que cero.', 'The number of records must be a whole number above zero.'],

@@ -2,12 +2,7 @@
 import { byId, h } from '../platform/dom';
 import { idQueryNuevo, xmlQueryDB } from '../datos/QueryDB';
 import { ruta, sesion } from '../shell/config';
-import { drill, registroHistoria } from '../sales_rankings/checklist';
-import { cargarRadio, historiaFiltersCreditos, nivelClave } from '../sales_rankings/radio';
-import { contadorQuery, registrarTipoQuery } from '../sales_rankings/query';
-import { iniciarDrill, pantallaActiva, procesarCheckList, type PantallaDrill } from '../sales_rankings/motor';
-import { borrarContenedor, celda, marcarTabs } from '../sales_rankings/kit';
-import { toCurrencyWithNeg } from '../sales_rankings/montos';
+import { motorDrill, type PantallaDrillBase } from '../shell/motor_drill';
 import {
   armarQueryCreditos, camposBDCreditos, campos as camposDe, esDimensionCredito, filtros as filtrosDe, tablas as tablasCreditos,
   titulosEncabezadosCreditos, type Armado,
@@ -17,10 +12,9 @@ import {
   barraGraficas, cajaParada, contenedor, leerMenuCreditos, mostrarCheckListCreditos, tabsVista, turno, type Palabra,
 } from './paginas_creditos';
 import { filasDe, sumaDecimal } from './tablas_creditos';
-import { mostrar } from '../sales_rankings/kit';
 
 /** A drill-down credit ranking as data. */
-export interface PantallaCreditos extends PantallaDrill {
+export interface PantallaCreditos extends PantallaDrillBase {
   tipoCredito: Palabra;
   /** the modality and state starts mark their Tabular tab themselves */
   marcaTabular: boolean;
@@ -59,28 +53,30 @@ export const PANTALLAS_CREDITOS = {
   },
 } satisfies Record<string, PantallaCreditos>;
 
-const esPantallaCreditos = (p: PantallaDrill | null): p is PantallaCreditos => !!p && p.tipoQuery === 'top_creditos' && p.prefijo in PANTALLAS_CREDITOS;
+const PANTALLA_POR_PREFIJO: Record<string, PantallaCreditos | undefined> = PANTALLAS_CREDITOS;
 
 /** A start: the drill-down state, the menu's values, then the engine's first drawing and query. */
 export function iniciarRankingCreditos(p: PantallaCreditos): Promise<void> {
-  mostrar(barraGraficas(p.tipoCredito), false);
-  if (p.marcaTabular) marcarTabs(tabsVista(p.tipoCredito), 0);
+  const m = motorDrill();
+  m.mostrar(barraGraficas(p.tipoCredito), false);
+  if (p.marcaTabular) m.marcarTabs(tabsVista(p.tipoCredito), 0);
   mostrarCheckListCreditos();
   // the chosen-row flag is cleared by the set-up, and the last query with it: no chart or move reuses another ranking's
-  iniciarDrill(p);
+  m.iniciarDrill(p);
   estadoCreditos.tipoCredito = p.tipoCredito;
   estadoCreditos.queryTopCreditos = '';
   estadoCreditos.prefijoQueryTopCreditos = '';
   estadoCreditos.columnaQueryTopCreditos = '';
   copiarMenuCreditos(leerMenuCreditos());
   byId(`frm-checklist-${p.prefijo}`)?.replaceChildren();
-  return procesarCheckList();
+  return m.procesarCheckList();
 }
 
 // ---- the system's names of the level's pieces
 
 /** The drill path: the start dimension, then the dimensions drilled into. */
 export function seleccionados(): string[] {
+  const { drill } = motorDrill();
   return [drill.elementoInicial, ...drill.cabezaCK];
 }
 
@@ -101,6 +97,7 @@ export function armarQuery(): Armado {
   const rutaDrill = seleccionados();
   campos(rutaDrill);
   filtros(rutaDrill);
+  const { drill, historiaFiltersCreditos } = motorDrill();
   const armado = armarQueryCreditos({ ruta: rutaDrill, claves: historiaFiltersCreditos, menu: menuCopiado(), compania: sesion.compania });
   const mostrada = rutaDrill[rutaDrill.length - 1] ?? '';
   estadoCreditos.queryTopCreditos = 'sql' in armado ? armado.sql : '';
@@ -113,8 +110,9 @@ export function armarQuery(): Armado {
 
 /** The history block: each filtering level's name and the key chosen for it. */
 function bloqueHistoria(): Node[] {
-  return registroHistoria(drill).flatMap((d) => [
-    h('table', { class: 'miga-ranking miga-creditos' }, h('tbody', {}, h('tr', {}, h('th', { scope: 'row' }, d), h('td', {}, historiaFiltersCreditos[d] ?? '')))),
+  const m = motorDrill();
+  return m.registroHistoria().flatMap((d) => [
+    h('table', { class: 'miga-ranking miga-creditos' }, h('tbody', {}, h('tr', {}, h('th', { scope: 'row' }, d), h('td', {}, m.historiaFiltersCreditos[d] ?? '')))),
     h('br'),
   ]);
 }
@@ -126,7 +124,8 @@ export interface FilaDrill {
 
 /** The level's table, wrapped in a form of its own; every level has its choice column. */
 export function tablaDrill(nivel: string, filas: readonly FilaDrill[]): HTMLElement {
-  const clave = nivelClave(nivel);
+  const m = motorDrill();
+  const clave = m.nivelClave(nivel);
   const titulo = esDimensionCredito(nivel) ? titulosEncabezadosCreditos[nivel] : '';
   return h('form', { class: 'form-ranking-creditos', id: `frm-tabla-${clave}` },
     h('div', { class: 'tabla-datos' },
@@ -140,15 +139,15 @@ export function tablaDrill(nivel: string, filas: readonly FilaDrill[]): HTMLElem
         h('tbody', {},
           ...filas.map((f, i) =>
             h('tr', { id: `tr_${clave}_${i + 1}` },
-              celda(String(i + 1), { class: 'izq' }),
-              celda(f.clave),
-              celda(f.valor, { class: 'der' }),
-              h('td', { class: 'centro' }, cargarRadio(f.clave, i + 1, nivel)),
+              h('td', { class: 'izq' }, String(i + 1)),
+              h('td', {}, f.clave),
+              h('td', { class: 'der' }, f.valor),
+              h('td', { class: 'centro' }, m.cargarRadio(f.clave, i + 1, nivel)),
             ),
           ),
           h('tr', { class: 'fila-total' },
             h('td', { colspan: 2 }),
-            h('td', { class: 'der' }, `$ ${toCurrencyWithNeg(sumaDecimal(filas.map((f) => f.valor)))}`),
+            h('td', { class: 'der' }, `$ ${m.toCurrencyWithNeg(sumaDecimal(filas.map((f) => f.valor)))}`),
             h('td', {}),
           ),
         ),
@@ -159,13 +158,15 @@ export function tablaDrill(nivel: string, filas: readonly FilaDrill[]): HTMLElem
 
 /** The "top_creditos" query: the level shown, drawn into the shown ranking's holder. */
 export async function ejecutarQueryCreditos(): Promise<void> {
-  const p = pantallaActiva();
-  if (!esPantallaCreditos(p)) return;
+  const m = motorDrill();
+  const { drill, contadorQuery } = m;
+  const p = PANTALLA_POR_PREFIJO[drill.prefijo];
+  if (!p) return;
   const id = idQueryNuevo(drill.prefijo, contadorQuery.numeroQuery);
   const holderId = contenedor(p.tipoCredito);
   const holder = byId(holderId);
   if (!holder) return;
-  borrarContenedor(holderId);
+  m.borrarContenedor(holderId);
   holder.append(...bloqueHistoria());
   const armado = armarQuery();
   if ('motivo' in armado) {
@@ -189,5 +190,5 @@ export const tablaGoogleCreditosEstados = (): Promise<void> => iniciarRankingCre
 
 /** Registers the credit family's query kind with the engine's dispatch. */
 export function registrarCreditos(): void {
-  registrarTipoQuery('top_creditos', ejecutarQueryCreditos);
+  motorDrill().registrarTipoQuery('top_creditos', ejecutarQueryCreditos);
 }

@@ -3,8 +3,7 @@ import { h } from '../platform/dom';
 import { getStatusDB, xmlGetRow, xmlQueryDB, type Attrs } from '../datos/QueryDB';
 import { ruta } from '../shell/config';
 import { number_format } from '../shell/fechas';
-import { celda } from '../sales_rankings/kit';
-import { toCurrencyWithNeg } from '../sales_rankings/montos';
+import { motorDrill } from '../shell/motor_drill';
 import { sqlCreditosCuotas, sqlCreditosValores, type Armado, type MenuCreditos } from './sql_creditos';
 import {
   borrarContenedorCreditos, cajaParada, cajaSinDatosTabla, leerMenuCreditos, mostrarMensajeCreditos, turno, contenedor, vistaTabla,
@@ -36,7 +35,7 @@ export function tablaValores(filas: readonly (Attrs | false)[]): TablaPlana {
   return {
     cabecera: ['Registro', 'Código', 'Valor'],
     filas: filas.map((f, i) => [String(i + 1), leer(f, 'cs_credito'), montoFila(valores[i]!)]),
-    total: `$ ${toCurrencyWithNeg(sumaDecimal(valores))}`,
+    total: `$ ${motorDrill().toCurrencyWithNeg(sumaDecimal(valores))}`,
   };
 }
 
@@ -55,7 +54,7 @@ function dibujarTabla(x: Palabra, t: TablaPlana): HTMLElement {
     h('table', { class: 'tabla-ranking tabla-creditos', id: `tabla-creditos-${x}` },
       h('thead', {}, h('tr', { class: 'cabecera-ranking' }, ...t.cabecera.map((c, i) => h('th', { scope: 'col', class: i === 0 ? 'izq' : i === 2 ? 'der' : undefined }, c)))),
       h('tbody', {},
-        ...t.filas.map((f) => h('tr', {}, celda(f[0], { class: 'izq' }), celda(f[1]), celda(f[2], { class: 'der' }))),
+        ...t.filas.map((f) => h('tr', {}, h('td', { class: 'izq' }, f[0]), h('td', {}, f[1]), h('td', { class: 'der' }, f[2]))),
         h('tr', { class: 'fila-total' }, h('td', { colspan: 3, class: 'der' }, t.total)),
       ),
     ),

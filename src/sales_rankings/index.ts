@@ -1,6 +1,7 @@
 // Sales rankings: the drill-down engine, the rankings menu and the drill-down sales rankings.
 import './rankings.css';
 import { registerPageShow } from '../shell/registro';
+import { ofrecerMotorDrill } from '../shell/motor_drill';
 import { registerTestApi } from '../testing';
 import * as checklist from './checklist';
 import * as radio from './radio';
@@ -25,6 +26,33 @@ function alTocar(selector: string, accion: (el: HTMLElement) => unknown): void {
 
 /** This part's start: its query kind, its page-show entry, its rankings' actions and its page bindings. */
 export function iniciar(): void {
+  // the other ranking families reach the one engine through the shell
+  ofrecerMotorDrill({
+    drill: checklist.drill,
+    iniciarDrill: motor.iniciarDrill,
+    procesarCheckList: motor.procesarCheckList,
+    nivelEnCurso: motor.nivelEnCurso,
+    hayNivelEnCurso: motor.hayNivelEnCurso,
+    registroHistoria: () => checklist.registroHistoria(checklist.drill),
+    esUltimoNivel: () => checklist.esUltimoNivel(checklist.drill),
+    registrarTipoQuery: query.registrarTipoQuery,
+    contadorQuery: query.contadorQuery,
+    cargarRadio: radio.cargarRadio,
+    nivelClave: radio.nivelClave,
+    objetoRadioKardex: radio.objetoRadioKardex,
+    vaciar: radio.vaciar,
+    generarMensaje: kit.generarMensaje,
+    borrarContenedor: kit.borrarContenedor,
+    escribirContenedor: kit.escribirContenedor,
+    marcarTabs: kit.marcarTabs,
+    visibilidad: kit.visibilidad,
+    mostrar: kit.mostrar,
+    mostrarFiltrarPor: kit.mostrarFiltrarPor,
+    dibujarGrafica: kit.dibujarGrafica,
+    objetoRadioCreditos: radio.objetoRadioCreditos,
+    historiaFiltersCreditos: radio.historiaFiltersCreditos,
+    toCurrencyWithNeg: montos.toCurrencyWithNeg,
+  });
   ventas.registrarVentas();
   registerPageShow('tops-menus', menu.mostrarTopsMenus);
 
