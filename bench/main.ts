@@ -5,9 +5,10 @@ import { startup } from './cases/startup';
 import { navigation } from './cases/navigation';
 import { salesTables } from './cases/sales-table';
 import { listDialog } from './cases/list-dialog';
+import { rankings } from './cases/rankings';
 
 // A screen adds its cases here.
-const CASES: BenchCase[] = [startup, navigation, ...salesTables, listDialog];
+const CASES: BenchCase[] = [startup, navigation, ...salesTables, listDialog, rankings];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);

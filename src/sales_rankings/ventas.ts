@@ -1,5 +1,6 @@
 // The three drill-down sales rankings (customer, sale type, store): their query, table and charts.
 import { byId, h } from '../platform/dom';
+import { withBusy } from '../platform/pages';
 import { avisarFalloQuery, consultarQuery, getStatusDB, idQueryNuevo, xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { idioma, ruta, sesion, texto } from '../shell/config';
 import { drill, esUltimoNivel, nivelMostrado, registroHistoria } from './checklist';
@@ -60,8 +61,8 @@ const SIN_DATOS_GRAFICA = 'No existen datos para la construcción de la gráfica
 
 // ---- the level's query
 
-/** Description lookups of one level run a handful at a time. */
-export const LOOKUPS_A_LA_VEZ = 6;
+/** Description lookups of one level run a handful at a time (the bench sets 1 for its baseline). */
+export const ajustesVentas = { lookupsALaVez: 6 };
 
 export interface ParFila {
   clave: string;
@@ -82,8 +83,12 @@ async function enParalelo<T>(n: number, k: number, job: (i: number) => Promise<T
   return out;
 }
 
-/** The "top_ventas" query: the level shown, its description lookups, then its table. */
-export async function ejecutarQuery(): Promise<void> {
+/** The "top_ventas" query: the level shown, its description lookups, then its table, the page waiting throughout. */
+export function ejecutarQuery(): Promise<void> {
+  return withBusy(consultarNivel());
+}
+
+async function consultarNivel(): Promise<void> {
   const p = pantallaActiva() as PantallaVentas | null;
   if (!p) return;
   const t = turno(p.contenedor);
@@ -127,7 +132,7 @@ export async function ejecutarQuery(): Promise<void> {
       ids.push(idQueryNuevo(drill.prefijo, contadorQuery.numeroQuery));
     }
     let fallos = 0;
-    const descripciones = await enParalelo(claves.length, LOOKUPS_A_LA_VEZ, async (i) => {
+    const descripciones = await enParalelo(claves.length, ajustesVentas.lookupsALaVez, async (i) => {
       const q = construccionQueryComplementario(nivel, claves[i]!);
       if (q === null) return '';
       if (!(await consultarQuery(q, ids[i]!, ruta))) {
@@ -155,6 +160,27 @@ export async function ejecutarQuery(): Promise<void> {
 const LINEA: [string, string] = ['LÍNEA', 'LINE'];
 const TOTAL: [string, string] = ['TOTAL VENTAS', 'SALES TOTAL'];
 const FILTRAR: [string, string] = ['FILTRAR', 'FILTER'];
+
+// A long level shows its first screenful at once; the other rows follow, a slice per task, above the total.
+const PRIMER_TRAMO = 20;
+const TRAMO = 150;
+
+function completarTabla(cuerpo: HTMLElement, total: HTMLElement, pares: ParFila[], fila: (par: ParFila, i: number) => HTMLElement): void {
+  let desde = PRIMER_TRAMO;
+  const siguiente = (): void => {
+    // a newer table (or a chart) has taken the holder: nothing more to add
+    if (desde >= pares.length || !cuerpo.isConnected) return;
+    const hasta = Math.min(pares.length, desde + TRAMO);
+    const trozo = document.createDocumentFragment();
+    for (let i = desde; i < hasta; i++) trozo.append(fila(pares[i]!, i));
+    total.before(trozo);
+    desde = hasta;
+    despues();
+  };
+  // each slice waits for the frame that shows the rows before it
+  const despues = (): void => void requestAnimationFrame(() => setTimeout(siguiente, 0));
+  despues();
+}
 
 /** Draws the level shown into the holder of its start dimension. */
 export function graficarTabla(pares: ParFila[]): void {
@@ -188,7 +214,7 @@ export function graficarTabla(pares: ParFila[]): void {
     h('th', { class: 'der', scope: 'col' }, texto(...TOTAL)),
     ultimo ? null : h('th', { class: 'centro', scope: 'col' }, texto(...FILTRAR)),
   );
-  const filas: HTMLTableRowElement[] = pares.map((par, i) => {
+  const fila = (par: ParFila, i: number): HTMLTableRowElement => {
     const n = i + 1;
     return h('tr', { id: `tr_${clave}_${n}` },
       celda(String(n), { class: 'izq' }),
@@ -196,19 +222,23 @@ export function graficarTabla(pares: ParFila[]): void {
       celda(toCurrencyWithNeg(ev.detalleTotalVentas[i] ?? ''), { class: 'der' }),
       ultimo ? null : h('td', { class: 'centro' }, ' ', cargarRadio(par.clave, n, drill.elementoActual), ' ', '\u00a0\u00a0\u00a0', ' ', muestraColor(colores[i])),
     );
-  });
+  };
+  const cuerpo = h('tbody', {}, pares.slice(0, PRIMER_TRAMO).map(fila));
+  let total: HTMLTableRowElement | null = null;
   if (!pares.length) {
-    filas.push(h('tr', {}, h('td', { colspan: 4, class: 'sin-resultado' }, SIN_RESULTADO)));
+    cuerpo.append(h('tr', {}, h('td', { colspan: 4, class: 'sin-resultado' }, SIN_RESULTADO)));
   } else {
-    filas.push(h('tr', { class: 'fila-total' },
+    total = h('tr', { class: 'fila-total' },
       h('td', { colspan: 3, class: 'der' }, toCurrencyWithNeg(ev.totalVentas)),
       ultimo ? null : h('td', {}),
-    ));
+    );
+    cuerpo.append(total);
   }
   const tabla = h('div', { class: 'tabla-datos', id: `tabla-datos-${clave}` },
-    h('table', { class: 'tabla-ranking', id: `tab-google-ventas-${nivel.toLowerCase()}-1` }, h('thead', {}, cabecera), h('tbody', {}, filas)),
+    h('table', { class: 'tabla-ranking', id: `tab-google-ventas-${nivel.toLowerCase()}-1` }, h('thead', {}, cabecera), cuerpo),
   );
   escribirContenedor(p.contenedor, ...migas, tabla);
+  if (total) completarTabla(cuerpo, total, pares, fila);
   if (drill.cabezaCK.length === 0) vaciar(historiaFilters);
 }
 

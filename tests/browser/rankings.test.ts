@@ -194,4 +194,19 @@ describe('drill-down sales rankings against the stand-in', () => {
     expect(await page.$$eval('#select-alm-ven option[value="0"]', (o) => o.length)).toBe(1);
     await close();
   });
+
+  it('failed description lookups alert once and leave the keys as labels', async () => {
+    const { page, close } = await abrirMenu();
+    const alerts: string[] = [];
+    page.on('dialog', (d) => alerts.push(d.message()));
+    await page.route(/QueryDB\.php/, (route) => (route.request().url().includes('m_clientes') ? route.abort() : route.continue()));
+    const n = hx.standIn.queries.length;
+    await page.click('[data-item-top="0"]');
+    await esperarTabla(page, 'mensajes-google', n);
+    const labels = (await filas(page, 'mensajes-google')).map((f) => f[1]);
+    expect(labels).toHaveLength(10);
+    for (const l of labels) expect(l).toMatch(/^\(\d+\)$/);
+    expect(alerts).toEqual(['error en la conexion']);
+    await close();
+  });
 });
