@@ -2,3 +2,4 @@
 import './ops/ventas';
 import './ops/auxiliar';
 import './ops/configuracion';
+import './ops/maestros';

@@ -4,6 +4,7 @@ import { seedLogin } from './login';
 import { seedVentas } from './ventas';
 import { seedRankings } from './rankings';
 import { seedConfiguracion } from './configuracion';
+import { seedMaestros } from './maestros';
 import { seedCreditos } from './creditos';
 
 export interface Seed {
@@ -16,5 +17,6 @@ export const seeds: Seed[] = [
   { name: 'ventas', seed: seedVentas },
   { name: 'rankings', seed: seedRankings },
   { name: 'configuracion', seed: seedConfiguracion },
+  { name: 'maestros', seed: seedMaestros },
   { name: 'creditos', seed: (pg) => seedCreditos(pg) },
 ];

@@ -18,6 +18,9 @@ export function usarEntorno(e: Entorno): void {
   env = e;
 }
 
+/** The outside world the screens' own entry points run against. */
+export const entornoActual = (): Entorno => env;
+
 // ---- the probe table: name → what fails do, and the step that success runs
 
 type Paso = (e: Entorno) => unknown;

@@ -6,6 +6,7 @@ import { registerTestApi } from '../testing';
 import * as configuraciones from './configuraciones';
 import * as motor from './motor';
 import * as lecturas from './lecturas';
+import * as maestros from './maestros';
 
 /** On every show of home, two store selects go back to their single first entry. */
 export function reiniciarSelectsAlmacen(): void {
@@ -38,7 +39,8 @@ export function iniciar(): void {
   if (iniciado) return;
   iniciado = true;
   configuraciones.registrarPantallas();
+  maestros.registrarMaestros();
   enlazar();
   registerPageShow('home', reiniciarSelectsAlmacen);
-  registerTestApi('configuraciones', { configuraciones, motor, lecturas });
+  registerTestApi('configuraciones', { configuraciones, motor, lecturas, maestros });
 }

@@ -371,6 +371,6 @@ describe('the engine for master tables: typed codes, no snapshot, answers of sev
     expect(await primera).toBe('guardado');
     expect(env.peticiones.map((x) => x.campos)).toEqual([{ op: 'insertar', cod: '5', desc: 'Bono' }]);
     expect(env.eventos.at(-1)).toBe('alerta Registro insertado correctamente');
-    expect(despues).toHaveBeenCalledWith(env, true);
+    expect(despues).toHaveBeenCalledWith(env, true, '1');
   });
 });

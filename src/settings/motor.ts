@@ -92,14 +92,21 @@ export interface Pantalla<R = unknown> {
   peticion(valores: Valores, codigo: string): { endpoint: string; campos: FormFields };
   exito(respuesta: string): boolean;
   mensajes: { exito: Texto; error: Texto };
-  /** answers of more than two kinds: the message of each, and whether it counts as saved */
-  respuesta?(respuesta: string): { ok: boolean; mensaje: Texto };
+  /** answers of more than two kinds: the message of each (null: none), and whether it counts as saved */
+  respuesta?(respuesta: string): Respuesta;
   /** where the return step leads */
   retorno?: string;
+  /** in place of the return step: the screen's own next step after the answer's message */
+  despues?(env: Entorno, ok: boolean, respuesta: string): unknown;
+}
+
+export interface Respuesta {
+  ok: boolean;
+  mensaje: Texto | null;
 }
 
 /** Reads a save or insert answer into whether it succeeded and the message to show. */
-function leerRespuesta(p: Pick<Pantalla, 'exito' | 'mensajes' | 'respuesta'>, text: string): { ok: boolean; mensaje: Texto } {
+function leerRespuesta(p: Pick<Pantalla, 'exito' | 'mensajes' | 'respuesta'>, text: string): Respuesta {
   if (p.respuesta) return p.respuesta(text);
   const ok = p.exito(text);
   return { ok, mensaje: ok ? p.mensajes.exito : p.mensajes.error };
@@ -189,9 +196,10 @@ export async function guardar<R>(p: Pantalla<R>, env: Entorno): Promise<Resultad
       return 'perdido';
     }
     const { ok, mensaje } = leerRespuesta(p, r.text);
-    env.alerta(enIdioma(env, mensaje));
+    if (mensaje) env.alerta(enIdioma(env, mensaje));
     if (ok) e.instantanea = valores;
-    env.volverA(p.retorno ?? MENU);
+    if (p.despues) await p.despues(env, ok, r.text);
+    else env.volverA(p.retorno ?? MENU);
     return ok ? 'guardado' : 'rechazado';
   } finally {
     e.guardando = false;
@@ -224,9 +232,11 @@ export interface Alta {
   peticion(valores: Valores): { endpoint: string; campos: FormFields };
   exito(respuesta: string): boolean;
   mensajes: { exito: Texto; error: Texto };
-  respuesta?(respuesta: string): { ok: boolean; mensaje: Texto };
+  respuesta?(respuesta: string): Respuesta;
+  /** what a request that gets no answer shows */
+  perdida?: Texto;
   /** after the answer's message: back to the list page, reload it, or stay */
-  despues(env: Entorno, ok: boolean): unknown;
+  despues(env: Entorno, ok: boolean, respuesta: string): unknown;
 }
 
 const altasEnCurso = new Set<string>();
@@ -241,12 +251,12 @@ export async function insertar(a: Alta, env: Entorno): Promise<Resultado> {
     const { endpoint, campos } = a.peticion(valores);
     const r = await env.pedir(endpoint, campos);
     if (!r.ok) {
-      env.alerta(enIdioma(env, PERDIDA));
+      env.alerta(enIdioma(env, a.perdida ?? PERDIDA));
       return 'perdido';
     }
     const { ok, mensaje } = leerRespuesta(a, r.text);
-    env.alerta(enIdioma(env, mensaje));
-    await a.despues(env, ok);
+    if (mensaje) env.alerta(enIdioma(env, mensaje));
+    await a.despues(env, ok, r.text);
     return ok ? 'guardado' : 'rechazado';
   } finally {
     altasEnCurso.delete(a.clave);
