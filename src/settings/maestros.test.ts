@@ -148,6 +148,35 @@ describe('the exact fields of every request', () => {
   });
 });
 
+describe('failing probes send nothing and step back as far as their page lies from the menu', () => {
+  const casos: [string, string[]][] = [
+    ['probando_la_conexion_configuraciones_ingeng', []],
+    ['probando_la_conexion_modificaciones_ingregre', ['atras 1']],
+    ['probando_la_conexion_actualizacion_ingregre', ['atras 2']],
+    ['probando_la_conexion_configuraciones_tras', []],
+    ['probando_la_conexion_modificaciones_tras', ['atras 1']],
+    ['probando_la_conexion_insertar_trasl', ['atras 1']],
+    ['probando_la_conexion_agregar_trasl', ['atras 2']],
+    ['probando_la_conexion_modificar_trasl', ['atras 2']],
+    ['probando_la_conexion_configuraciones_esc', []],
+    ['probando_la_conexion_modificar_esc', ['atras 1']],
+    ['probando_la_conexion_insertar_esc', ['atras 1']],
+    ['probando_la_conexion_agregar_esc', ['atras 2']],
+    ['probando_la_conexion_actualizar_esc', ['atras 2']],
+    ['probando_la_conexion_configuraciones_fp', []],
+    ['probando_la_conexion_modificar_fp', ['atras 1']],
+    ['probando_la_conexion_insertar_fp', ['atras 1']],
+    ['probando_la_conexion_actualizar_fp', ['atras 2']],
+    ['probando_la_conexion_agregando_fp', ['atras 2']],
+  ];
+  it.each(casos)('%s', async (nombre, pasos) => {
+    env.probar = async () => false;
+    await (m as unknown as Record<string, () => Promise<unknown>>)[nombre]!();
+    expect(env.eventos).toEqual(pasos);
+    expect(env.peticiones).toEqual([]);
+  });
+});
+
 describe('code checks by SQL', () => {
   it('write the typed code as a quoted literal', () => {
     expect(sqlCodigoIngresoEgreso("1' OR '1'='1")).toBe("SELECT cod_cash FROM cash WHERE cod_cash = '1'' OR ''1''=''1'");
@@ -229,6 +258,25 @@ describe('insert answers and where they lead', () => {
     env.eventos = [];
     await m.modificarEscalas();
     expect(env.eventos).toEqual(['alerta error al modificar la escala']);
+  });
+});
+
+describe('written texts follow the language chosen when they are written', () => {
+  it('in English: the concept lists and the scale states in English, the payment form modify page in Spanish', async () => {
+    env.idioma = () => 'en';
+    const textos = (id: string) => Array.from($<HTMLSelectElement>(id).options).map((o) => o.textContent);
+    await m.traerIngresosEgresos();
+    expect(['sel-tipo-ingregre', 'slc-bono-ingregre', 'slc-if-ingregre'].map(textos)).toEqual([
+      ['Expense (0)', 'Income (1)'], ['Not Applicable (0)', 'Generate bond (1)'], ['Yes', 'Not'],
+    ]);
+    m.inicializarListas();
+    expect(textos('slc-deviva-escala')).toEqual(['Active', 'Inactive']);
+    env.respuestas.traerCG = '[["2","Tarjetas"]]';
+    env.respuestas.buscarFP = FP_REGISTRO;
+    await m.traerCodigoGrupos();
+    expect(textos('slc-bono-fp')).toEqual(['Yes', 'Not']);
+    await m.buscarFP();
+    expect([textos('slc-cod_ban-mod'), textos('sel-num-che-mod'), textos('sel-cod-gr-mod')]).toEqual([['Si', 'No'], ['No', 'Si'], ['Tarjetas (2) ']]);
   });
 });
 
