@@ -20,6 +20,9 @@ function alTocar(selector: string, accion: (el: HTMLElement) => unknown): void {
   });
 }
 
+const apiPrueba = { creditos: { creditos, query, tablas, graficas, paginas, estadoCreditos, charts } };
+export type ApiPrueba = typeof apiPrueba;
+
 let iniciado = false;
 
 /** This part's start: its query kind, its page-show entries and the bindings of its pages. */
@@ -43,5 +46,5 @@ export function iniciar(): void {
   });
   document.getElementById('frm-tops-menus-creditos')?.addEventListener('submit', (e) => e.preventDefault());
 
-  registerTestApi('creditos', { creditos, query, tablas, graficas, paginas, estadoCreditos, charts });
+  registerTestApi(apiPrueba);
 }

@@ -104,4 +104,16 @@ describe('query address', () => {
     expect(await xmlQueryDB('SELECT 1', idQueryNuevo('top', 9), 1, false, 'https://pos/')).toBe(true);
     expect(idsFrescos()).toBe(antes + 1);
   });
+
+  it('keeps the answers of the newest 300 fresh ids only; fixed ids stay', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(doc0, { status: 200 })));
+    await xmlQueryDB('SELECT 1', 'fija', 1, false, 'https://pos/');
+    const ids: string[] = [];
+    for (let i = 0; i < 301; i++) {
+      ids.push(idQueryNuevo('cota', i));
+      await xmlQueryDB('SELECT 1', ids[i], 1, false, 'https://pos/');
+    }
+    expect(ids.map((id) => DataQuery.has(id))).toEqual([false, ...Array<boolean>(300).fill(true)]);
+    expect(DataQuery.has('fija')).toBe(true);
+  });
 });

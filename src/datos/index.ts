@@ -3,7 +3,9 @@ import * as QueryDB from './QueryDB';
 import * as conexion from './conexion';
 import { registerTestApi } from '../testing';
 
+const apiPrueba = { QueryDB, conexion };
+export type ApiPrueba = typeof apiPrueba;
+
 export function iniciar(): void {
-  registerTestApi('QueryDB', QueryDB);
-  registerTestApi('conexion', conexion);
+  registerTestApi(apiPrueba);
 }

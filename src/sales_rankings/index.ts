@@ -24,6 +24,9 @@ function alTocar(selector: string, accion: (el: HTMLElement) => unknown): void {
   });
 }
 
+const apiPrueba = { rankings: { checklist, radio, query, motor, kit, montos, estado, menu, ventas, planos, charts } };
+export type ApiPrueba = typeof apiPrueba;
+
 /** This part's start: its query kind, its page-show entry, its rankings' actions and its page bindings. */
 export function iniciar(): void {
   // the other ranking families reach the one engine through the shell
@@ -87,5 +90,5 @@ export function iniciar(): void {
   });
   document.getElementById('frm-tops-menus')?.addEventListener('submit', (e) => e.preventDefault());
 
-  registerTestApi('rankings', { checklist, radio, query, motor, kit, montos, estado, menu, ventas, planos, charts });
+  registerTestApi(apiPrueba);
 }

@@ -56,6 +56,29 @@ describe('obtenerFiltros', () => {
     expect(f.slice(19)).toEqual(['V02', '3', 'camisa', '7701']);
   });
 
+  it('sends each list at its own place: a distinct choice in every list, the whole array compared', () => {
+    const claves = ['almacenes', 'tallas', 'colores', 'lineas', 'categorias', 'subcategorias', 'marcas', 'segmentos', 'sectores',
+      'colecciones', 'clasificaciones', 'proveedores', 'tipodocumento', 'tipoventa', 'vendedor'];
+    for (const [i, clave] of claves.entries()) {
+      const texto = `(c${i}) ${clave}`;
+      seleccionesVentasGen[clave].push(texto);
+      escribirFila(clave, texto);
+    }
+    set('date_inicial', '2024-01-02');
+    set('date_corte', '2024-02-03');
+    set('txt_cedula', '77');
+    set('txt_referencia', 'ref');
+    set('txt_plu', 'plu');
+    set('select_anulado', '2');
+    set('txt_referencia_desc', 'desc');
+    set('txt_barra_ventasgen', 'barra');
+    expect(obtenerFiltros()).toEqual([
+      '02/01/2024', '03/02/2024', 'c0', '77', 'ref', 'plu',
+      'c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'c7', 'c8', 'c9', 'c10', 'c11',
+      'c12', 'c13', 'c14', '2', 'desc', 'barra',
+    ]);
+  });
+
   it('an impossible date is sent as today', () => {
     set('date_inicial', '2024-02-30');
     expect(obtenerFiltros()[0]).toBe('5/03/2024');

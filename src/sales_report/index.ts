@@ -43,11 +43,14 @@ function enlazarVentas(): void {
   dialogo.bindDialogo();
 }
 
+const apiPrueba = { ventas: { listas, dialogo, filtros, respuesta, vg } };
+export type ApiPrueba = typeof apiPrueba;
+
 export function iniciar(): void {
   dibujarCajasColumnas();
   enlazarVentas();
   registerStartCode('tabVentas1', vg.tabVentas1);
   registerStartCode('tabVentasGeneral1', vg.tabVentasGeneral1);
   registerPageShow('informe-ventas-general', vg.textoPrecioMaestro);
-  registerTestApi('ventas', { listas, dialogo, filtros, respuesta, vg });
+  registerTestApi(apiPrueba);
 }

@@ -35,6 +35,9 @@ function enlazar(): void {
 
 let iniciado = false;
 
+const apiPrueba = { configuraciones: { configuraciones, motor, lecturas, maestros } };
+export type ApiPrueba = typeof apiPrueba;
+
 export function iniciar(): void {
   if (iniciado) return;
   iniciado = true;
@@ -42,5 +45,5 @@ export function iniciar(): void {
   maestros.registrarMaestros();
   enlazar();
   registerPageShow('home', reiniciarSelectsAlmacen);
-  registerTestApi('configuraciones', { configuraciones, motor, lecturas, maestros });
+  registerTestApi(apiPrueba);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { codificarPassword, recordarUsuario, rolDeCodigo, sqlMobile, sqlTipoSwopmulcomp } from './autentificacion';
-import { cargarConfig } from './config';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ValidarAccesoServidor, codificarPassword, initLogin, recordarUsuario, rolDeCodigo, sqlMobile, sqlTipoSwopmulcomp } from './autentificacion';
+import { cargarConfig, estado } from './config';
 import { setSecretStore } from '../platform/storage';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8)';
@@ -78,5 +78,49 @@ describe('remember-me', () => {
     cargarConfig();
     await new Promise((r) => setTimeout(r, 0));
     expect([field('txtUsuario').value, field('txtPassword').value, field('chkRecordar').checked]).toEqual(['gerente', 's3cret', true]);
+  });
+});
+
+describe('credential check', () => {
+  const colgado = (_url: string, init: RequestInit): Promise<Response> =>
+    new Promise((_, fallar) => init.signal?.addEventListener('abort', () => fallar(new DOMException('aborted', 'AbortError'))));
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('counts a server that never answers as no connection after 60 s, not before', async () => {
+    vi.useFakeTimers();
+    const pedido = vi.fn(colgado);
+    vi.stubGlobal('fetch', pedido);
+    let hecho: boolean | undefined;
+    const p = ValidarAccesoServidor('gerente', 'x').then((r) => (hecho = r));
+    expect(String(pedido.mock.calls[0][0])).toMatch(/FLW\.php\?tiempo=\d+$/);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(hecho).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await p;
+    expect([hecho, estado.errno]).toEqual([false, 2]);
+  });
+
+  it('a double tap on the login button makes one attempt', async () => {
+    document.body.innerHTML =
+      '<form id="frmIngreso"><input id="txtUsuario" value="gerente"><input id="txtPassword" value="x"><button id="btnIngreso" type="submit">Ingresar</button></form>';
+    const respuestas: ((r: Response) => void)[] = [];
+    const pedido = vi.fn(() => new Promise<Response>((ok) => respuestas.push(ok)));
+    vi.stubGlobal('fetch', pedido);
+    initLogin();
+    const boton = document.getElementById('btnIngreso') as HTMLButtonElement;
+    const form = document.getElementById('frmIngreso') as HTMLFormElement;
+    boton.click();
+    // the second tap may come before the button greys out: the form is sent again
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    boton.click();
+    await vi.waitFor(() => expect(pedido).toHaveBeenCalledTimes(1));
+    expect(boton.disabled).toBe(true);
+    respuestas[0](new Response('', { status: 401 }));
+    await vi.waitFor(() => expect(boton.disabled).toBe(false));
+    expect(pedido).toHaveBeenCalledTimes(1);
   });
 });

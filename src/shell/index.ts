@@ -15,20 +15,12 @@ import * as colores from './colores';
 import { cargarShell } from './intro';
 import { registerTestApi } from '../testing';
 
+const apiPrueba = { config, pages, navegacion, autentificacion, grid, lenguajes, fechas, campos, registro, carrusel, lector, colores };
+export type ApiPrueba = typeof apiPrueba;
+
 /** The shell's load steps: settings and tables first, then the hook and the bindings of its pages. */
 export function iniciar(): void {
   config.cargarConfig();
   cargarShell();
-  registerTestApi('config', config);
-  registerTestApi('pages', pages);
-  registerTestApi('navegacion', navegacion);
-  registerTestApi('autentificacion', autentificacion);
-  registerTestApi('grid', grid);
-  registerTestApi('lenguajes', lenguajes);
-  registerTestApi('fechas', fechas);
-  registerTestApi('campos', campos);
-  registerTestApi('registro', registro);
-  registerTestApi('carrusel', carrusel);
-  registerTestApi('lector', lector);
-  registerTestApi('colores', colores);
+  registerTestApi(apiPrueba);
 }

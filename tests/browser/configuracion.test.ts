@@ -12,7 +12,7 @@ const nav = (page: Page) =>
   inApp(page, (api) => ({ trail: [...api.config.estado.historial], pagina: api.config.estado.pagina, shown: api.pages.activePageId() }));
 
 async function alMenu(): Promise<{ page: Page; alerts: string[]; close: () => Promise<void> }> {
-  const { page, context } = await hx.open();
+  const { page, context } = await hx.open({ waitForPage: 'login' });
   const alerts: string[] = [];
   page.on('dialog', (d) => alerts.push(d.message()));
   await page.waitForSelector('#login.ui-page-active', { timeout: 10_000 });

@@ -144,7 +144,7 @@ describe('credit rankings against the stand-in', () => {
 
     // the chart sends the drilled query again, each slice labelled by its own modality
     expect(await enviado(page, () => page.click('#tab-sup-creditos-clientes-3'), `#${H} canvas`)).toEqual([sql4]);
-    const etiquetas = await inApp(page, (api, id) => api.creditos.charts.chartIn(document.getElementById(id)).data.labels, H);
+    const etiquetas = await inApp(page, (api, id) => api.creditos.charts.chartIn(document.getElementById(id)!)?.data.labels, H);
     expect(etiquetas).toEqual(porEstado.map((m) => m.clave));
     await close();
   });
@@ -239,9 +239,10 @@ describe('credit rankings against the stand-in', () => {
       for (const [tab, tipo, k] of kinds) {
         const [sql] = await enviado(page, () => page.click(tab), `#${H} canvas`);
         const g = await inApp(page, (api, id) => {
-          const c = api.creditos.charts.chartIn(document.getElementById(id));
-          const d = c.data.datasets[0];
-          return { tipo: c.config.type, etiquetas: c.data.labels, valores: d.data, fondo: d.backgroundColor, borde: d.borderColor, serie: d.label, alto: c.canvas.parentElement.style.height };
+          const c = api.creditos.charts.chartIn(document.getElementById(id)!)!;
+          const d = c.data.datasets[0]!;
+          const tipo = (c.config as { type: string }).type;
+          return { tipo, etiquetas: c.data.labels, valores: d.data, fondo: d.backgroundColor as string | string[], borde: d.borderColor as string, serie: d.label, alto: c.canvas.parentElement!.style.height };
         }, H);
         const r = await hx.standIn.db.query(sql!);
         const col = (c: string) => r.columns.indexOf(c);

@@ -51,8 +51,11 @@ describe('query client against the stand-in', () => {
       const sql = `SELECT usuario, sw_mobile FROM velnor${api.config.instancia_db}:m_posuser WHERE usuario <> 'o''brien' ORDER BY usuario`;
       const ok = await api.QueryDB.xmlQueryDB(sql, 'prueba', 1, false, api.config.ruta);
       const st = api.QueryDB.getStatusDB('prueba');
-      const rows = [];
-      for (let i = 1; i <= Number(st.numrows); i++) rows.push(api.QueryDB.xmlGetRow('prueba', i).usuario);
+      const rows: string[] = [];
+      for (let i = 1; st && i <= Number(st.numrows); i++) {
+        const fila = api.QueryDB.xmlGetRow('prueba', i);
+        rows.push(fila ? fila.usuario : '');
+      }
       return { ok, rows, after: api.QueryDB.xmlGetRow('prueba', rows.length + 1) };
     });
     expect(first).toEqual({ ok: true, rows: ['cajero', 'gerente', 'inactivo', 'regional', 'tienda'], after: false });
@@ -62,7 +65,8 @@ describe('query client against the stand-in', () => {
       api.config.sesion.userpass = 'wrong';
       const ok = await api.QueryDB.xmlQueryDB('SELECT 1 x FROM sysmaster:sysdual', 'prueba', 1, false, api.config.ruta);
       const shown = [...document.querySelectorAll<HTMLElement>('.mensaje_conexion')].every((e) => e.style.display !== 'none');
-      return { ok, stillStored: api.QueryDB.xmlGetRow('prueba', 1).usuario, shown };
+      const fila = api.QueryDB.xmlGetRow('prueba', 1);
+      return { ok, stillStored: fila ? fila.usuario : '', shown };
     });
     // off the login page a failure shows the banner; the earlier answer stays readable
     expect(second).toEqual({ ok: false, stillStored: 'cajero', shown: true });
@@ -78,8 +82,8 @@ describe('query client against the stand-in', () => {
       return { ok, st: api.QueryDB.getStatusDB('err'), row: api.QueryDB.xmlGetRow('err', 1) };
     });
     expect(r.ok).toBe(true);
-    expect(Number(r.st.status)).toBeLessThan(0);
-    expect(r.st.errmsg).toMatch(/tabla_que_no_existe/);
+    expect(r.st && Number(r.st.status)).toBeLessThan(0);
+    expect(r.st && r.st.errmsg).toMatch(/tabla_que_no_existe/);
     expect(r.row).toBe(false);
     await context.close();
   });

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../../backoffice/server';
+import type { TestApi } from '../../src/testing';
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -18,11 +19,25 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (Debian package "chromium") or set CHROMIUM_PATH');
 }
 
+export interface OpenOptions {
+  initScript?: string;
+  userAgent?: string;
+  waitForPage?: string;
+  clock?: 'paused';
+}
+
+/** The welcome page's wait before the login page shows. */
+export const WELCOME_MS = 3000;
+
 export interface Harness {
   standIn: StandIn;
   browser: Browser;
-  /** a fresh page with the app loaded; init scripts run before the app */
-  open(opts?: { initScript?: string; userAgent?: string; waitForPage?: string }): Promise<{ page: Page; context: BrowserContext }>;
+  /**
+   * A fresh page with the app loaded; init scripts run before the app. With waitForPage "login" the 3 s
+   * welcome wait is skipped on Playwright's clock; with clock "paused" the page's time stands still
+   * (the test runs it on with page.clock) from before the app starts.
+   */
+  open(opts?: OpenOptions): Promise<{ page: Page; context: BrowserContext }>;
   close(): Promise<void>;
 }
 
@@ -42,7 +57,16 @@ export async function startHarness(): Promise<Harness> {
       await page.addInitScript('window.__velnorTest = {};');
       if (opts.initScript) await page.addInitScript(opts.initScript);
       page.on('dialog', (d) => void d.accept());
+      const atLogin = opts.waitForPage === 'login';
+      if (opts.clock === 'paused' || atLogin) await page.clock.install();
+      if (opts.clock === 'paused') await page.clock.pauseAt(Date.now() + 1000);
       await page.goto(standIn.url);
+      await page.waitForSelector('#welcome.ui-page-active');
+      if (atLogin) {
+        // the login's timer starts at the page's load event
+        await page.waitForFunction(() => document.readyState === 'complete');
+        await page.clock.fastForward(WELCOME_MS);
+      }
       await page.waitForSelector(`#${opts.waitForPage ?? 'welcome'}.ui-page-active`);
       return { page, context };
     },
@@ -54,10 +78,10 @@ export async function startHarness(): Promise<Harness> {
 }
 
 /** The app's modules as the page sees them (window.__velnorTest.api). */
-export type Api = Record<string, any>;
+export type Api = TestApi;
 
 /** Runs fn inside the page with the app's modules at hand; fn must not close over test variables. */
-export const inApp = <T>(page: Page, fn: (api: Api, arg: any) => T | Promise<T>, arg?: unknown): Promise<T> =>
+export const inApp = <T, A = undefined>(page: Page, fn: (api: Api, arg: A) => T | Promise<T>, arg?: A): Promise<T> =>
   page.evaluate(
     ([src, a]) => new Function('api', 'arg', `return (${src})(api, arg)`)((window as any).__velnorTest.api, a),
     [fn.toString(), arg] as const,

@@ -34,7 +34,7 @@ describe('section carousel on the sales section page', () => {
     ['rol-0', 'cajero', 'cajero123', ['izquierda-off img0 img1 img2 derecha-on', 'izquierda-on img3 no-ico no-ico derecha-off']],
     ['rol-1', 'gerente', 'gerente123', ['izquierda-off img0 img1 img2 derecha-on', 'izquierda-on img3 img4 img5 derecha-on', 'izquierda-on img6 img7 no-ico derecha-off']],
   ])('%s: the bar pages forward by three and back', async (_rol, usuario, clave, vistas) => {
-    const { page, context } = await hx.open();
+    const { page, context } = await hx.open({ waitForPage: 'login' });
     await alSeccionVentas(page, usuario, clave);
     for (let i = 0; i < vistas.length; i++) {
       if (i > 0) await page.click('#menu-movil .incremento button');
@@ -53,7 +53,7 @@ describe('section carousel on the sales section page', () => {
   });
 
   it('jumps back along the trail from the report page; the tab folds one bar only', async () => {
-    const { page, context } = await hx.open();
+    const { page, context } = await hx.open({ waitForPage: 'login' });
     await alSeccionVentas(page, 'gerente', 'gerente123');
     await page.click('#panel-menu-slide button');
     expect(await page.isVisible('#menu-movil')).toBe(false);
@@ -93,7 +93,7 @@ describe('jumps back along the trail', () => {
     inApp(page, (api) => ({ trail: api.config.estado.historial.slice(3), pagina: api.config.estado.pagina, shown: api.pages.activePageId() }));
 
   it('a carousel jump to a section page two steps below home leaves the home link working', async () => {
-    const { page, context } = await hx.open();
+    const { page, context } = await hx.open({ waitForPage: 'login' });
     await alSeccionVentas(page, 'gerente', 'gerente123');
     await page.goBack();
     await page.waitForSelector('#home.ui-page-active');
@@ -111,7 +111,7 @@ describe('jumps back along the trail', () => {
   });
 
   it('a probe that falls back to its menu keeps the menu on the trail', async () => {
-    const { page, context } = await hx.open();
+    const { page, context } = await hx.open({ waitForPage: 'login' });
     await alSeccionVentas(page, 'gerente', 'gerente123');
     await page.goBack();
     await page.waitForSelector('#home.ui-page-active');
@@ -164,7 +164,7 @@ describe('barcode scanner on the general sales report', () => {
   const valores = (page: Page) => page.evaluate((ids) => ids.map((id) => (document.getElementById(id) as HTMLInputElement).value), campos);
 
   it('fills only the field beside the button; a cancelled scan keeps it, an empty one empties it', async () => {
-    const { page, context } = await hx.open({ initScript: telefono });
+    const { page, context } = await hx.open({ initScript: telefono, waitForPage: 'login' });
     expect(await page.evaluate(() => (window as any).__splash)).toBeGreaterThan(0); // device ready came
     await alSeccionVentas(page, 'gerente', 'gerente123');
     await page.click('#link_informe_ventas_general');

@@ -10,8 +10,7 @@ beforeAll(async () => {
 afterAll(async () => hx?.close());
 
 async function abrirMenu(usuario = 'gerente', clave = 'gerente123'): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await hx.open();
-  await page.waitForSelector('#login.ui-page-active', { timeout: 10_000 });
+  const { page, context } = await hx.open({ waitForPage: 'login' });
   await page.fill('#txtUsuario', usuario);
   await page.fill('#txtPassword', clave);
   await page.click('#btnIngreso');
@@ -113,8 +112,8 @@ describe('drill-down sales rankings against the stand-in', () => {
       await page.click(tab);
       await page.waitForSelector('#mensajes-google canvas');
       const grafica = await inApp(page, (api) => {
-        const c = api.rankings.charts.chartIn(document.getElementById('mensajes-google'));
-        return c && { tipo: c.config.type, etiquetas: c.data.labels, valores: c.data.datasets[0].data };
+        const c = api.rankings.charts.chartIn(document.getElementById('mensajes-google')!);
+        return c && { tipo: (c.config as { type: string }).type, etiquetas: c.data.labels, valores: c.data.datasets[0].data };
       });
       expect(grafica).toEqual({ tipo, etiquetas, valores: clientes.map((c) => Math.trunc(Number(c.total))) });
     }

@@ -56,7 +56,7 @@ interface Grafica {
 /** Taps a tab and reads the chart it draws (a new one, not the one shown before the tap). */
 async function grafica(page: Page, holder: string, tab: string): Promise<Grafica> {
   await inApp(page, (api, id) => {
-    const c = api.rankings.charts.chartIn(document.getElementById(id));
+    const c = api.rankings.charts.chartIn(document.getElementById(id)!) as { $visto?: boolean } | undefined;
     if (c) c.$visto = true;
   }, holder);
   await page.click(`#${tab}`);
@@ -65,9 +65,9 @@ async function grafica(page: Page, holder: string, tab: string): Promise<Grafica
     return !!c && !c.$visto && !!document.querySelector(`#${id} canvas`);
   }, holder);
   return inApp(page, (api, id) => {
-    const c = api.rankings.charts.chartIn(document.getElementById(id));
+    const c = api.rankings.charts.chartIn(document.getElementById(id)!)!;
     const d = c.data.datasets[0];
-    return { tipo: c.config.type, etiquetas: c.data.labels, valores: d.data, colores: d.backgroundColor ?? d.borderColor ?? null };
+    return { tipo: (c.config as { type: string }).type, etiquetas: c.data.labels as string[], valores: d.data, colores: d.backgroundColor ?? d.borderColor ?? null };
   }, holder);
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { inApp, startHarness, type Harness } from './harness';
+import { WELCOME_MS, inApp, startHarness, type Harness } from './harness';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -13,8 +13,7 @@ const nav = (page: Page) =>
   inApp(page, (api) => ({ trail: [...api.config.estado.historial], pagina: api.config.estado.pagina, shown: api.pages.activePageId() }));
 
 async function openLogin(opts: { userAgent?: string } = {}): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await hx.open(opts);
-  await page.waitForSelector('#login.ui-page-active', { timeout: 8000 });
+  const { page, context } = await hx.open({ ...opts, waitForPage: 'login' });
   return { page, close: () => context.close() };
 }
 
@@ -44,12 +43,14 @@ const gridCells = (page: Page) =>
 
 describe('main road', () => {
   it('shows the login 3 s after load; a role-2 user gets eight items, back and language switch', async () => {
-    const t0 = Date.now();
-    const { page, context } = await hx.open();
-    await page.waitForTimeout(2000);
+    const { page, context } = await hx.open({ clock: 'paused' });
+    await page.waitForFunction(() => document.readyState === 'complete');
+    await page.clock.runFor(WELCOME_MS - 1);
     expect(await page.isVisible('#welcome')).toBe(true);
-    await page.waitForSelector('#login.ui-page-active', { timeout: 6000 });
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(3000);
+    expect(await page.isVisible('#login')).toBe(false);
+    await page.clock.runFor(1);
+    await page.waitForSelector('#login.ui-page-active', { timeout: 1000 });
+    await page.clock.resume();
 
     await login(page, 'gerente', 'gerente123');
     await page.waitForSelector('#home.ui-page-active');
@@ -199,8 +200,7 @@ describe('phone back button', () => {
       exitApp: async () => { window.__exits = (window.__exits || 0) + 1; },
       onBackButton: async (handler) => { window.__back = handler; return { remove() { window.__back = null; } }; },
     };`;
-    const { page, context } = await hx.open({ initScript: native, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8)' });
-    await page.waitForSelector('#login.ui-page-active', { timeout: 8000 });
+    const { page, context } = await hx.open({ initScript: native, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8)', waitForPage: 'login' });
     expect(await page.evaluate(() => (window as any).__back ?? null)).toBeNull();
     await login(page, 'gerente', 'gerente123');
     await page.waitForSelector('#home.ui-page-active');

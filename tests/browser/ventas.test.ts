@@ -12,7 +12,7 @@ afterAll(async () => hx?.close());
 const GET_DATA = /movimientosDeVentasMobile\.php\?peticion=get_data/;
 
 async function abrirApp(): Promise<{ page: Page; close: () => Promise<void>; alerts: string[]; getData: string[] }> {
-  const { page, context } = await hx.open();
+  const { page, context } = await hx.open({ waitForPage: 'login' });
   const alerts: string[] = [];
   const getData: string[] = [];
   page.on('dialog', (d) => alerts.push(d.message()));
