@@ -2,6 +2,7 @@
 import './configuraciones.css';
 import { idioma } from '../shell/config';
 import { registerPageShow } from '../shell/registro';
+import { once } from '../platform/once';
 import { registerTestApi } from '../testing';
 import * as configuraciones from './configuraciones';
 import * as motor from './motor';
@@ -33,17 +34,13 @@ function enlazar(): void {
   document.getElementById('select-resolucion')?.addEventListener('change', () => void configuraciones.drawCaja());
 }
 
-let iniciado = false;
-
 const apiPrueba = { configuraciones: { configuraciones, motor, lecturas, maestros } };
 export type ApiPrueba = typeof apiPrueba;
 
-export function iniciar(): void {
-  if (iniciado) return;
-  iniciado = true;
+export const iniciar = once((): void => {
   configuraciones.registrarPantallas();
   maestros.registrarMaestros();
   enlazar();
   registerPageShow('home', reiniciarSelectsAlmacen);
   registerTestApi(apiPrueba);
-}
+});

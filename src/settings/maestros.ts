@@ -1,6 +1,7 @@
 // The four master tables on the edit-and-save engine: their probes, bindings and the system's own names.
 import './maestros.css';
 import { fijarContador } from '../shell/navegacion';
+import { once } from '../platform/once';
 import { registerPageShow } from '../shell/registro';
 import { correrSonda, entornoActual, registrarSonda } from './configuraciones';
 import { abrir, cargar, guardar, insertar, type Alta, type Entorno, type FalloSonda, type Pantalla } from './motor';
@@ -29,11 +30,7 @@ function registrar<R>(p: Pantalla<R>, alta: Alta, n: Nombres, cargaFallo: FalloS
   if (n.agregar) registrarSonda(n.agregar, { fallo: 'atras2', paso: (e) => insertar(alta, e) });
 }
 
-let registrados = false;
-
-export function registrarMaestros(): void {
-  if (registrados) return;
-  registrados = true;
+export const registrarMaestros = once((): void => {
   registrar(ie.pantallaIngresosEgresos, ie.altaIngresosEgresos, {
     abrir: 'probando_la_conexion_configuraciones_ingeng',
     cargar: 'probando_la_conexion_modificaciones_ingregre',
@@ -63,7 +60,7 @@ export function registrarMaestros(): void {
   // the insert form lies three steps from home: home, settings menu, list, form
   registerPageShow(fpago.INSERTAR, () => fijarContador(3));
   enlazar();
-}
+});
 
 /** The income and expense concepts insert without a probe. */
 function enlazar(): void {
