@@ -1,5 +1,6 @@
 // Loads every module that registers portal operations.
 import './ops/ventas';
+import './ops/transacciones';
 import './ops/auxiliar';
 import './ops/configuracion';
 import './ops/maestros';

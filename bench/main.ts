@@ -6,9 +6,10 @@ import { navigation } from './cases/navigation';
 import { salesTables } from './cases/sales-table';
 import { listDialog } from './cases/list-dialog';
 import { rankings } from './cases/rankings';
+import { transactionsTables } from './cases/transactions-table';
 
 // A screen adds its cases here.
-const CASES: BenchCase[] = [startup, navigation, ...salesTables, listDialog, rankings];
+const CASES: BenchCase[] = [startup, navigation, ...salesTables, listDialog, rankings, ...transactionsTables];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);

@@ -5,6 +5,7 @@ import { seedVentas } from './ventas';
 import { seedRankings } from './rankings';
 import { seedConfiguracion } from './configuracion';
 import { seedMaestros } from './maestros';
+import { seedKardex } from './kardex';
 import { seedCreditos } from './creditos';
 
 export interface Seed {
@@ -18,5 +19,6 @@ export const seeds: Seed[] = [
   { name: 'rankings', seed: seedRankings },
   { name: 'configuracion', seed: seedConfiguracion },
   { name: 'maestros', seed: seedMaestros },
+  { name: 'kardex', seed: seedKardex },
   { name: 'creditos', seed: (pg) => seedCreditos(pg) },
 ];

@@ -14,9 +14,9 @@ export function prng(seed: number): () => number {
   };
 }
 
-type Row = (string | number | null)[];
+export type Row = (string | number | null)[];
 
-async function insertar(pg: PGlite, tabla: string, columnas: string[], filas: Row[]): Promise<void> {
+export async function insertar(pg: PGlite, tabla: string, columnas: string[], filas: Row[]): Promise<void> {
   const porLote = Math.max(1, Math.floor(5000 / columnas.length));
   for (let i = 0; i < filas.length; i += porLote) {
     const lote = filas.slice(i, i + porLote);

@@ -1,5 +1,6 @@
 // Report filters, columns and totals of the general sales report.
-import { isChecked, valueOf } from '../platform/dom';
+import { valueOf } from '../platform/dom';
+import { columnasMarcadas } from '../shell/esqueleto_informe';
 import {
   obtenerAlmacen,
   obtenerBarra,
@@ -45,10 +46,10 @@ export function obtenerFiltros(): string[] {
 
 /** The detail columns: ticked boxes in table order, the store always. */
 export function obtenerCampos(): string[] {
-  return COLUMNAS_DETALLE.filter((c) => c.fija || isChecked(cajaColumna(c))).map((c) => c.nombre);
+  return columnasMarcadas(COLUMNAS_DETALLE, cajaColumna).map((c) => c.nombre);
 }
 
 /** The four amounts always, then the ticked total boxes in table order. */
 export function obtenerTotales(): string[] {
-  return COLUMNAS_TOTALES.filter((c) => c.fija || isChecked(cajaColumna(c))).map((c) => c.nombre);
+  return columnasMarcadas(COLUMNAS_TOTALES, cajaColumna).map((c) => c.nombre);
 }

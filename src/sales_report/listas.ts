@@ -2,9 +2,9 @@
 import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet } from '../datos/conexion';
 import { activePageId, changePage } from '../platform/pages';
 import { rutaPortal, sesion } from '../shell/config';
+import { leerListaCodigos, type Codigo, type Par } from '../shell/listas_codigos';
 
-export type Codigo = string | number;
-export type Par = [Codigo, string | number];
+export { leerListaCodigos, type Codigo, type LecturaLista, type Par } from '../shell/listas_codigos';
 
 export interface DefLista {
   clave: string;
@@ -43,35 +43,6 @@ export interface EstadoLista {
 export const listasVentasGen: Record<string, EstadoLista> = Object.fromEntries(
   LISTAS.map((l) => [l.clave, { col: '', obj: [], cod: [], desc: [] }]),
 );
-
-/** What an answer means for the list; 'keep' leaves it as it was. */
-export type LecturaLista =
-  | { tipo: 'fatal' }
-  | { tipo: 'noJson' }
-  | { tipo: 'vacia' }
-  | { tipo: 'malformada' }
-  | { tipo: 'lista'; pares: Par[] };
-
-const esValor = (v: unknown): v is string | number => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
-
-/** Reads a code list answer exactly as received. */
-export function leerListaCodigos(texto: string): LecturaLista {
-  if (texto.includes('Fatal error')) return { tipo: 'fatal' };
-  let valor: unknown;
-  try {
-    valor = JSON.parse(texto);
-  } catch {
-    return { tipo: 'noJson' };
-  }
-  if (valor === '') return { tipo: 'vacia' };
-  if (!Array.isArray(valor)) return { tipo: 'malformada' };
-  const pares: Par[] = [];
-  for (const p of valor) {
-    if (!Array.isArray(p) || p.length < 2 || !esValor(p[0]) || !esValor(p[1])) return { tipo: 'malformada' };
-    pares.push([p[0], p[1]]);
-  }
-  return { tipo: 'lista', pares };
-}
 
 /** Applies one answer to a list's state; true when the answer was JSON (the stores list then opens the report). */
 export function aplicarRespuestaLista(estado: EstadoLista, texto: string): boolean {

@@ -7,7 +7,6 @@ import { estado, idioma } from './config';
 import { pageShowActions, registerPageShow, startCode } from './registro';
 import { setTagLanguage } from './lenguajes';
 import { ocultarPorRol } from './grid';
-import { cambiarCampos } from './campos';
 import { setFecha } from '../platform/pickers';
 import { fechaPicker } from './fechas';
 
@@ -106,7 +105,6 @@ function rebuildFilterSelects(): void {
 // The report and ranking forms whose two date inputs get the run's default dates at every show of the page.
 const FECHAS_POR_PAGINA: [string, string, string][] = [
   ['pagina-ventas', 'date_inicial', 'date_corte'],
-  ['pagina-inventario', 'date_inicial_transacciones', 'date_corte_transacciones'],
   ['tops-menus', 'date_ventas', 'date_ventas_fin'],
   ['tops-menus-kardex', 'date_kardex', 'date_kardex_fin'],
 ];
@@ -390,7 +388,6 @@ export const initNavegacion = once((): void => {
     irHome();
   });
   onPageChange(() => contarCargaPaginas());
-  registerPageShow('opciones-inventario', () => cambiarCampos(37, 7, 'out'));
   for (const [pagina, inicio, fin] of FECHAS_POR_PAGINA) registerPageShow(pagina, () => setDates(inicio, fin));
 });
 
