@@ -30,7 +30,7 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
-  // tests and benchmarks read parsed answers and the app's in-page handle, both untyped
+  // tests and benchmarks read parsed JSON answers and run page-side code, both untyped
   {
     files: [...TESTS, 'bench/**'],
     rules: {

@@ -11,6 +11,14 @@ describe('dialect translation', () => {
     ['SELECT MDY(03,05,2024) - MDY(03,01,2024) diff FROM sysmaster:sysdual', 'SELECT mdy(03,05,2024) - mdy(03,01,2024) diff FROM sysdual'],
     ["SELECT 'velnor@x:y MDY( sysmaster:sysdual' FROM t;", "SELECT 'velnor@x:y MDY( sysmaster:sysdual' FROM t"],
     ["SELECT 'it''s 10:30' FROM t", "SELECT 'it''s 10:30' FROM t"],
+    // keys in double quotes are texts; a single quote inside them is doubled
+    ['SELECT a FROM t WHERE e = "EN ""MORA""" AND n = "O\'Neill"', "SELECT a FROM t WHERE e = 'EN \"MORA\"' AND n = 'O''Neill'"],
+    ["SELECT a FROM t WHERE e = 'say \"hi\"'", "SELECT a FROM t WHERE e = 'say \"hi\"'"],
+    // the ascending wrapper: the inner query keeps its own first-n and order
+    [
+      "select * from table( multiset(SELECT FIRST 10 a, b FROM t WHERE date(ts) >= '01/12/2026' AND c = ')' ORDER BY b DESC)) order by 2 ASC;",
+      "select * from (SELECT a, b FROM t WHERE date(ts) >= '01/12/2026' AND c = ')' ORDER BY b DESC LIMIT 10) AS multiset_1 order by 2 ASC",
+    ],
   ])('%s', (input, out) => expect(translateSql(input)).toBe(out));
 });
 

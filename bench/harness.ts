@@ -115,7 +115,7 @@ export async function startBench(distSource: string): Promise<Bench> {
       await page.waitForSelector('#login.ui-page-active', { timeout: 20_000 });
       await page.fill('#txtUsuario', 'gerente');
       await page.fill('#txtPassword', 'gerente123');
-      await page.click('#btnIngreso');
+      await page.tap('#btnIngreso');
       await page.waitForSelector('#home.ui-page-active', { timeout: 20_000 });
       return { page, context };
     },
@@ -158,7 +158,7 @@ export async function timeTap(page: Page, selector: string, cond: string): Promi
     b.tapAt = undefined;
     b.pending = b.waitFor(new Function(`return (${src})()`));
   }, cond);
-  await page.click(selector);
+  await page.tap(selector);
   return page.evaluate(async () => {
     const b = (window as any).__bench;
     const done = await b.pending;

@@ -6,6 +6,7 @@ import { seedRankings } from './rankings';
 import { seedConfiguracion } from './configuracion';
 import { seedMaestros } from './maestros';
 import { seedKardex } from './kardex';
+import { seedCreditos } from './creditos';
 
 export interface Seed {
   name: string;
@@ -19,4 +20,5 @@ export const seeds: Seed[] = [
   { name: 'configuracion', seed: seedConfiguracion },
   { name: 'maestros', seed: seedMaestros },
   { name: 'kardex', seed: seedKardex },
+  { name: 'creditos', seed: (pg) => seedCreditos(pg) },
 ];

@@ -21,9 +21,9 @@ const LAST_ENTRY = `select_tallas_mult-vengen-${N - 1}`;
 async function openApp(b: Bench, answer: string): Promise<Opened> {
   const { page, context } = await b.loggedIn();
   await page.route(/peticion=tallas_ventas/, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: answer }));
-  await page.click('#grid a[href="#pagina-ventas"]');
+  await page.tap('#grid a[href="#pagina-ventas"]');
   await page.waitForSelector('#pagina-ventas.ui-page-active');
-  await page.click('#link_informe_ventas_general');
+  await page.tap('#link_informe_ventas_general');
   await page.waitForSelector('#informe-ventas-general.ui-page-active', { timeout: 30_000 });
   await page.waitForFunction((n) => (window as any).__velnorTest.api.ventas.listas.listasVentasGen.tallas.cod.length === n, N, { timeout: 120_000 });
   await page.waitForTimeout(500);
@@ -44,7 +44,7 @@ async function openApp(b: Bench, answer: string): Promise<Opened> {
     });
     b.whole = b.waitFor(() => !!document.getElementById(last) && !!document.querySelector('#dialog.ui-page-active'));
   }, LAST_ENTRY);
-  await page.click('#wrp_tallas_mult a', { timeout: 300_000 });
+  await page.tap('#wrp_tallas_mult a', { timeout: 300_000 });
   const r = await page.evaluate(async () => {
     const b = (window as any).__bench;
     const first = await b.first;

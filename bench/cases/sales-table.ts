@@ -38,8 +38,11 @@ const CONDITIONS = `(() => {
   b.tableFirst = b.waitFor(() => {
     if (!arrived() || heads() < 2) return false;
     const rows = tbl().rows;
-    const last = rows[rows.length - 1];
-    return last.classList.contains('fila-total') || last.getBoundingClientRect().top > innerHeight;
+    if (rows[rows.length - 1].classList.contains('fila-total')) return true;
+    // the rows reach past the bottom of what the table's scroll box shows (a row group's box costs no layout)
+    const bodies = tbl().tBodies;
+    const box = tbl().parentElement.getBoundingClientRect();
+    return bodies[bodies.length - 1].getBoundingClientRect().top > Math.min(innerHeight, box.bottom);
   });
   b.tableWhole = b.waitFor(() => {
     if (!arrived() || heads() < 2) return false;
@@ -65,9 +68,9 @@ async function results(page: Page): Promise<Drawn> {
 
 async function onReport(b: Bench): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, context } = await b.loggedIn();
-  await page.click('#grid a[href="#pagina-ventas"]');
+  await page.tap('#grid a[href="#pagina-ventas"]');
   await page.waitForSelector('#pagina-ventas.ui-page-active');
-  await page.click('#link_informe_ventas_general');
+  await page.tap('#link_informe_ventas_general');
   await page.waitForSelector('#informe-ventas-general.ui-page-active', { timeout: 30_000 });
   return { page, close: () => context.close() };
 }
@@ -76,7 +79,7 @@ async function drawApp(b: Bench, answer: string): Promise<Drawn> {
   const { page, close } = await onReport(b);
   await page.route(/peticion=get_data/, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: answer }));
   await page.evaluate(`window.__bench.answerKey = 'get_data'; ${CONDITIONS}`);
-  await page.click('#btnConsultarCampos', { timeout: 300_000 });
+  await page.tap('#btnConsultarCampos', { timeout: 300_000 });
   const r = await results(page);
   await close();
   return r;
@@ -98,7 +101,7 @@ async function drawNaive(b: Bench, answer: string): Promise<Drawn> {
       const rows = r.rows.map((row: string[]) => `<tr>${row.map((c) => `<td>${esc(c)}</td>`).join('')}</tr>`).join('');
       const t = r.totals;
       const total = t
-        ? `<tr class="fila-total"><td colspan="${t.colspan}">${esc(api.ventas.respuesta.ETIQUETA_TOTAL)}</td>${t.valores.map((v: string) => `<td>${esc(v)}</td>`).join('')}<td colspan="${t.colspanFinal}"></td></tr>`
+        ? `<tr class="fila-total"><td colspan="${t.colspan}">${esc(api.ventas.respuesta.ETIQUETA_TOTAL)}</td>${t.valores.map((v: string) => `<td>${esc(v)}</td>`).join('')}${t.colspanFinal > 0 ? `<td colspan="${t.colspanFinal}"></td>` : ''}</tr>`
         : '';
       document.getElementById('tbl_ventasgen')!.innerHTML = `${head}<tbody>${rows}${total}</tbody>`;
     }, 0);

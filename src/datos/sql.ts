@@ -28,3 +28,16 @@ export function sqlCantidad(value: unknown): string | null {
 export function sqlCodigo(value: string): string {
   return /^-?\d+$/.test(String(value)) ? String(value) : sqlTexto(value);
 }
+
+/** An SQL text literal in double quotes, its double quotes doubled; the server's dialect reads it as text. */
+export function sqlTextoDoble(value: string): string {
+  const s = String(value);
+  if (s.includes('\0')) throw new ValorSqlInvalido('NUL in an SQL text value');
+  return `"${s.replace(/"/g, '""')}"`;
+}
+
+/** A plain number (optional minus, digits, optional decimal part) as it stands, or null for anything else. */
+export function sqlNumero(value: unknown): string | null {
+  const s = typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return /^-?\d+(\.\d+)?$/.test(s) ? s : null;
+}

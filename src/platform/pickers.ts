@@ -45,8 +45,10 @@ export const configurarFechas = once((): void => onPageCreate((e) => ponerSinEsp
 export function setFecha(id: string, value: string): void {
   const el = document.getElementById(id) as WithPicker | null;
   if (!(el instanceof HTMLInputElement)) return;
-  if (el._flatpickr) el._flatpickr.setDate(value, false);
-  else {
+  // the picker redraws its calendar at every date set: not for the date it already shows
+  if (el._flatpickr) {
+    if (el.value !== value) el._flatpickr.setDate(value, false);
+  } else {
     el.value = value;
     // defaults are written from the page that leads to the input's page: have its pickers ready there
     if (el.classList.contains('fecha-picker')) ponerSinEsperar(el.closest('[data-role="page"]') ?? el.parentElement ?? document);

@@ -52,6 +52,9 @@ export function iniciar(): void {
     mostrar: kit.mostrar,
     mostrarFiltrarPor: kit.mostrarFiltrarPor,
     dibujarGrafica: kit.dibujarGrafica,
+    objetoRadioCreditos: radio.objetoRadioCreditos,
+    historiaFiltersCreditos: radio.historiaFiltersCreditos,
+    toCurrencyWithNeg: montos.toCurrencyWithNeg,
   });
   ventas.registrarVentas();
   registerPageShow('tops-menus', menu.mostrarTopsMenus);

@@ -1,4 +1,5 @@
 // The multi-select list dialog of the report's filter rows.
+import { porTandas } from '../platform/ceder';
 import { byId, h } from '../platform/dom';
 import { changePage } from '../platform/pages';
 import { listasVentasGen, LISTAS, type Codigo, type Par } from './listas';
@@ -20,7 +21,8 @@ export function textoEntrada(codigo: Codigo, descripcion: unknown): string {
 /** Which entries start chosen: all when nothing or the all marker was applied, else those whose code was chosen. */
 export function eleccionInicial(codigos: readonly Codigo[], contenido: readonly string[]): boolean[] {
   const todos = contenido.length === 0 || contenido[0] === 'all';
-  return codigos.map((c) => todos || contenido.includes(String(c)));
+  const elegidos = new Set(contenido);
+  return codigos.map((c) => todos || elegidos.has(String(c)));
 }
 
 /** The selection and row text that applying the dialog gives. */
@@ -51,11 +53,37 @@ function pintarTodos(): void {
   sw.setAttribute('aria-checked', String(todosOn));
 }
 
+// A list may hold many thousands of entries: the dialog draws them in groups, the first at once and the
+// rest between frames, and a group out of view costs no layout (content-visibility).
+const POR_GRUPO = 200;
+const POR_PINTURA = 500;
+/** the entry links drawn so far, by position */
+let lineas: HTMLElement[] = [];
+let turnoDialogo = 0;
+let turnoPintura = 0;
+
+function marcar(el: HTMLElement, on: boolean): void {
+  el.classList.toggle('marcado', on);
+  el.setAttribute('aria-checked', String(on));
+}
+
+// an entry not drawn yet is drawn from its flag when its group comes
 function pintarEntrada(j: number): void {
-  const el = byId(`${idDialogo(listaMultipleSeleccion)}-vengen-${j}`)?.querySelector('.entrada-mult');
-  if (!el) return;
-  el.classList.toggle('marcado', elegidos[j]);
-  el.setAttribute('aria-checked', String(elegidos[j]));
+  const el = lineas[j];
+  if (el) marcar(el, elegidos[j]);
+}
+
+/** Repaints every drawn entry from its flag, the first ones at once and the rest in slices. */
+function pintarEntradas(): void {
+  const turno = ++turnoPintura;
+  const dialogo = turnoDialogo;
+  let k = 0;
+  const paso = (): boolean => {
+    const hasta = Math.min(lineas.length, k + POR_PINTURA);
+    for (; k < hasta; k++) pintarEntrada(k);
+    return k >= lineas.length;
+  };
+  if (!paso()) void porTandas(paso, () => turno === turnoPintura && dialogo === turnoDialogo);
 }
 
 /** Builds the dialog's content and title for list key tipo. */
@@ -63,6 +91,8 @@ export function graficarListaMult(tipo: string): void {
   const holder = contenido();
   if (!holder) return;
   holder.replaceChildren();
+  const turno = ++turnoDialogo;
+  lineas = [];
   const lista = listasVentasGen[tipo];
   listaMultipleSeleccion = tipo;
   listaMultipleVentasGenerales = lista ? lista.obj.map((p) => [p[0], p[1]] as Par) : [];
@@ -85,21 +115,26 @@ export function graficarListaMult(tipo: string): void {
     h('a', { id: `href_${id}`, class: 'entrada-mult todos-mult', role: 'checkbox', 'data-accion': 'todos' }, TODOS),
   );
   const entradas = h('div', { id: `${id}_container` });
-  codigoListaMultipleVentasGenerales.forEach((codigo, j) => {
-    const texto = textoEntrada(codigo, listaMultipleVentasGenerales[j]?.[1]);
-    entradas.append(
-      h(
-        'div',
-        { id: `${id}-vengen-${j}`, class: 'linea-mult' },
-        h('a', { class: 'entrada-mult', role: 'checkbox', 'data-accion': 'entrada', 'data-pos': j }, texto),
-      ),
-    );
-  });
+  const codigos = codigoListaMultipleVentasGenerales;
+  const pares = listaMultipleVentasGenerales;
+  let j = 0;
+  const grupo = (): boolean => {
+    const g = h('div', { class: 'grupo-mult' });
+    for (const hasta = Math.min(codigos.length, j + POR_GRUPO); j < hasta; j++) {
+      const a = h('a', { class: 'entrada-mult', role: 'checkbox', 'data-accion': 'entrada', 'data-pos': j }, textoEntrada(codigos[j], pares[j]?.[1]));
+      marcar(a, elegidos[j]);
+      lineas[j] = a;
+      g.append(h('div', { id: `${id}-vengen-${j}`, class: 'linea-mult' }, a));
+    }
+    entradas.append(g);
+    return j >= codigos.length;
+  };
+  const listo = codigos.length === 0 || grupo();
   holder.append(barra, todos, entradas);
-  elegidos.forEach((_, j) => pintarEntrada(j));
   pintarTodos();
   const titulo = byId('titulo_lista_multiple_rv');
   if (titulo) titulo.textContent = tipo.toUpperCase();
+  if (!listo) void porTandas(grupo, () => turno === turnoDialogo);
 }
 
 export function obtenerNumeroSelecciones(): number {
@@ -117,7 +152,7 @@ export function seleccionarItemListaMultiple(id: number): void {
 export function gestionarSeleccionListaMultiple(): void {
   todosOn = !todosOn;
   elegidos = elegidos.map(() => todosOn);
-  elegidos.forEach((_, j) => pintarEntrada(j));
+  pintarEntradas();
   pintarTodos();
 }
 
@@ -136,8 +171,11 @@ export function seleccionarOpcionesListaMultiple(): void {
   if (!k || !(k in seleccionesVentasGen)) return;
   const textos = codigoListaMultipleVentasGenerales.map((c, j) => textoEntrada(c, listaMultipleVentasGenerales[j]?.[1]));
   const { seleccion, fila } = aplicarEleccion(textos, elegidos);
-  // the array is kept (the request reads it by reference); its content is replaced
-  seleccionesVentasGen[k].splice(0, Infinity, ...seleccion);
+  // the array is kept (the request reads it by reference); its content is replaced, element by
+  // element: a long choice spread as arguments would overflow the call stack
+  const guardada = seleccionesVentasGen[k];
+  guardada.length = 0;
+  for (const texto of seleccion) guardada.push(texto);
   escribirFila(k, fila);
   history.back();
 }

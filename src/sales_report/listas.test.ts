@@ -24,7 +24,16 @@ vi.mock('../platform/pages', () => ({
 }));
 vi.mock('../shell/config', () => ({ rutaPortal: 'http://x/mov.php', sesion: { compania: '1' } }));
 
-import { aplicarRespuestaLista, leerListaCodigos, LIST_TIMEOUT_MS, listasVentasGen, loadSelects, type EstadoLista } from './listas';
+import {
+  aplicarRespuestaLista,
+  cortesDeArray,
+  leerListaCodigos,
+  leerListaCodigosPorTandas,
+  LIST_TIMEOUT_MS,
+  listasVentasGen,
+  loadSelects,
+  type EstadoLista,
+} from './listas';
 
 const ok = (text: string) => ({ ok: true, status: 200, text });
 const answer = (peticion: string, a: { ok: boolean; status: number; text: string }) => {
@@ -120,5 +129,34 @@ describe('loadSelects', () => {
     answer('almacenes_ventas', ok('[[1,"Centro"]]'));
     await flush();
     expect(net.changes).toEqual([]);
+  });
+});
+
+describe('long code list answers read in slices', () => {
+  const entrada = (i: number): string => JSON.stringify([i % 7 === 0 ? i : `C${i}`, `talla "${i}", [x] \\ {y} ]],[`]);
+  const lista = (n: number, extra = ''): string => ` [${Array.from({ length: n }, (_, i) => entrada(i)).join(',\n')}${extra}] \n`;
+  it.each([
+    ['a valid list, texts holding brackets, commas and escaped quotes', lista(9000)],
+    ['an element that is not a pair, far down', lista(9000, ',["solo"]')],
+    ['text after the closing bracket', `${lista(9000)}x`],
+    ['a missing element between commas', lista(9000).replace('],\n[', '],,[')],
+    ['an unclosed array', lista(9000).trimEnd().slice(0, -1)],
+    ['one long text, not a list', JSON.stringify('x'.repeat(300_000))],
+    ['Fatal error inside', lista(9000).replace('talla', 'Fatal error')],
+  ])('%s: the same reading as in one go', async (_caso, texto) => {
+    expect(texto.length).toBeGreaterThan(200_000);
+    expect(await leerListaCodigosPorTandas(texto)).toEqual(leerListaCodigos(texto));
+  });
+
+  it('cuts between top-level elements only', () => {
+    const texto = '[["a,]","b"],[1,{"x":[2,3]}],["c","d"]]';
+    const run = (cada: number) => {
+      const g = cortesDeArray(texto, cada, 4);
+      for (let r = g.next(); ; r = g.next()) if (r.done) return r.value;
+    };
+    const cortes = run(1)!;
+    const trozos = cortes.slice(0, -1).map((c, k) => texto.slice(k === 0 ? c : c + 1, cortes[k + 1]));
+    expect(trozos).toEqual(['["a,]","b"]', '[1,{"x":[2,3]}]', '["c","d"]']);
+    expect(run(2)).toEqual([1, 28, texto.length - 1]);
   });
 });

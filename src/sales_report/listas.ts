@@ -2,9 +2,9 @@
 import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet } from '../datos/conexion';
 import { activePageId, changePage } from '../platform/pages';
 import { rutaPortal, sesion } from '../shell/config';
-import { leerListaCodigos, type Codigo, type Par } from '../shell/listas_codigos';
+import { leerListaCodigos, leerListaCodigosPorTandas, type Codigo, type LecturaLista, type Par } from '../shell/listas_codigos';
 
-export { leerListaCodigos, type Codigo, type LecturaLista, type Par } from '../shell/listas_codigos';
+export { cortesDeArray, leerListaCodigos, leerListaCodigosPorTandas, type Codigo, type LecturaLista, type Par } from '../shell/listas_codigos';
 
 export interface DefLista {
   clave: string;
@@ -45,8 +45,7 @@ export const listasVentasGen: Record<string, EstadoLista> = Object.fromEntries(
 );
 
 /** Applies one answer to a list's state; true when the answer was JSON (the stores list then opens the report). */
-export function aplicarRespuestaLista(estado: EstadoLista, texto: string): boolean {
-  const r = leerListaCodigos(texto);
+export function aplicarRespuestaLista(estado: EstadoLista, texto: string, r: LecturaLista = leerListaCodigos(texto)): boolean {
   if (r.tipo === 'fatal') return true;
   estado.col = texto;
   switch (r.tipo) {
@@ -87,7 +86,10 @@ async function cargarLista(def: DefLista, gen: number, signal: AbortSignal): Pro
     return;
   }
   if (def.almacenes) ocultar_mensaje_sin_conexion('almacenes');
-  const abre = aplicarRespuestaLista(listasVentasGen[def.clave], answer.text);
+  // a long answer is read in slices; a newer load that started meanwhile makes it stale
+  const lectura = await leerListaCodigosPorTandas(answer.text);
+  if (gen !== generacion) return;
+  const abre = aplicarRespuestaLista(listasVentasGen[def.clave], answer.text, lectura);
   // a late answer must not pull the user back from wherever they went meanwhile
   if (def.almacenes && abre && activePageId() === 'pagina-ventas') {
     changePage('informe-ventas-general', { transition: 'fade' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leerRespuestaVentas, leerTotales } from './respuesta';
+import { leerRespuestaVentas, leerRespuestaVentasPorFilas, leerTotales } from './respuesta';
 
 const TOT = '1234567.891@@@2000.5@@@ 10 @@@190.2@@@2@@@,@@@.';
 const NO_REG = { texto: 'No existen registros para visualizar!!!', colspan: 54 };
@@ -83,6 +83,12 @@ describe('leerRespuestaVentas', () => {
     },
   ])('$caso', ({ texto, lang, esperado }) => {
     expect(leerRespuestaVentas(texto, lang)).toEqual(esperado);
+    // read row by row, as the table is drawn: the same result
+    const porFilas = leerRespuestaVentasPorFilas(texto, lang);
+    const rows: string[][] = [];
+    for (let r = porFilas.filas.next(); !r.done; r = porFilas.filas.next()) rows.push(r.value);
+    expect({ head: porFilas.head, rows, totals: porFilas.totals(), message: porFilas.message }).toEqual(esperado);
+    expect(porFilas.cuantas).toBe(esperado.rows.length);
   });
 });
 

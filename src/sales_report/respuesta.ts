@@ -82,20 +82,73 @@ export function contenido(
   return { rows, totals, message: null };
 }
 
-/** Reads a whole answer into what the result table shows. */
-export function leerRespuestaVentas(texto: string, lang: string): InformeVentas {
-  const vacio = (message: Mensaje): InformeVentas => ({ head: [], rows: [], totals: null, message });
-  if (texto.includes('error')) return vacio(sinRegistros(lang));
+interface Partes {
+  totales: string;
+  cabecera: string;
+  nombres: string[];
+  textoFilas: string;
+}
+
+/** The answer's parts, or the message that replaces the table. */
+function partir(texto: string, lang: string): Partes | Mensaje {
+  if (texto.includes('error')) return sinRegistros(lang);
   const partes = texto.split('&&&');
   // an answer without the separator would otherwise leave the waiting row forever
-  if (partes.length < 2) return vacio(sinRegistros(lang));
+  if (partes.length < 2) return sinRegistros(lang);
   const [totales, tabla] = partes;
   const corte = tabla.split('  #  ');
   const cabecera = corte[0].trim();
   const textoFilas = (corte[1] ?? '').trim();
-  if (cabecera === '') return vacio(sinRegistros(lang));
-  const nombres = cabecera.split('|');
-  const { head, neto } = cabeza(nombres, lang);
-  const filas = textoFilas.split('^').slice(0, -1).map((f) => f.split('|'));
-  return { head, ...contenido(cabecera.length, filas, totales, neto, lang, nombres.length) };
+  if (cabecera === '') return sinRegistros(lang);
+  return { totales, cabecera, nombres: cabecera.split('|'), textoFilas };
+}
+
+const esMensaje = (p: Partes | Mensaje): p is Mensaje => 'texto' in p;
+
+/** Reads a whole answer into what the result table shows. */
+export function leerRespuestaVentas(texto: string, lang: string): InformeVentas {
+  const p = partir(texto, lang);
+  if (esMensaje(p)) return { head: [], rows: [], totals: null, message: p };
+  const { head, neto } = cabeza(p.nombres, lang);
+  const filas = p.textoFilas.split('^').slice(0, -1).map((f) => f.split('|'));
+  return { head, ...contenido(p.cabecera.length, filas, p.totales, neto, lang, p.nombres.length) };
+}
+
+/** The same reading, with the rows taken from the answer one at a time as the table is drawn. */
+export interface LecturaVentas {
+  head: string[];
+  message: Mensaje | null;
+  /** the numbered rows, in answer order */
+  filas: Iterator<string[], undefined>;
+  /** the total row; final once every row has been read */
+  totals(): FilaTotal | null;
+  /** how many rows the answer holds */
+  cuantas: number;
+}
+
+export function leerRespuestaVentasPorFilas(texto: string, lang: string): LecturaVentas {
+  const p = partir(texto, lang);
+  const sinFilas = (message: Mensaje, head: string[] = []): LecturaVentas => ({ head, message, filas: [][Symbol.iterator](), totals: () => null, cuantas: 0 });
+  if (esMensaje(p)) return sinFilas(p);
+  const { head, neto } = cabeza(p.nombres, lang);
+  const { textoFilas } = p;
+  // each row ends in "^": no "^", no row
+  if (!textoFilas.includes('^')) return sinFilas(contenido(p.cabecera.length, [], p.totales, neto, lang, p.nombres.length).message!, head);
+  let conNeto = false;
+  function* filas(): Generator<string[], undefined> {
+    let desde = 0;
+    for (let n = 1; ; n++) {
+      const fin = textoFilas.indexOf('^', desde);
+      if (fin < 0) return undefined;
+      const celdas = textoFilas.slice(desde, fin).split('|');
+      desde = fin + 1;
+      if (celdas.length > neto) conNeto = true;
+      yield [String(n), ...celdas];
+    }
+  }
+  const total = (): FilaTotal | null =>
+    neto >= 0 && conNeto ? { colspan: neto, valores: leerTotales(p.totales), colspanFinal: Math.max(0, p.nombres.length - neto - 3) } : null;
+  let cuantas = 0;
+  for (let i = textoFilas.indexOf('^'); i >= 0; i = textoFilas.indexOf('^', i + 1)) cuantas++;
+  return { head, message: null, filas: filas(), totals: total, cuantas };
 }

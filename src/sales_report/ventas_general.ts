@@ -7,7 +7,7 @@ import { COLOR_BASE, COLOR_RESALTE, crearInforme, filaMensaje as fila } from '..
 import { obtenerCampos, obtenerFiltros, obtenerTotales } from './filtros';
 import { textosCajasSinLang } from './columnas';
 import { loadSelects } from './listas';
-import { ETIQUETA_TOTAL, esperando, leerRespuestaVentas, sinRegistros, type InformeVentas, type Mensaje } from './respuesta';
+import { ETIQUETA_TOTAL, esperando, leerRespuestaVentasPorFilas, sinRegistros, type FilaTotal, type InformeVentas, type LecturaVentas, type Mensaje } from './respuesta';
 
 export { COLOR_BASE, COLOR_RESALTE, REPORT_TIMEOUT_MS } from '../shell/esqueleto_informe';
 
@@ -68,8 +68,9 @@ const informe = crearInforme({
     return { endpoint: rutaPortal, campos: { peticion: 'get_data', campos, filtros, totales }, opciones: { tiempo: false, noStore: false } };
   },
   dibujarRespuesta: (answer) => {
-    dibujarInforme(leerRespuestaVentas(answer, idioma()));
+    const dibujo = dibujarInforme(leerRespuestaVentasPorFilas(answer, idioma()));
     informe.marcar(3);
+    return dibujo;
   },
   filaFallo: () => filaMensaje(sinRegistros(idioma())),
 });
@@ -115,23 +116,28 @@ export function introTable(signal?: AbortSignal): Promise<void> {
 
 export const getTable = (signal?: AbortSignal): Promise<void> => informe.pedir(signal);
 
-/** Draws one read answer into the result table. */
-export function dibujarInforme(r: InformeVentas): void {
-  const head = r.head.map((t) => h('th', {}, t));
-  const body: HTMLElement[] = r.message ? [filaMensaje(r.message)] : r.rows.map((row) => h('tr', {}, row.map((c) => h('td', {}, c))));
-  if (r.totals) {
-    const { colspan, valores, colspanFinal } = r.totals;
-    body.push(
-      h(
-        'tr',
-        { class: 'fila-total' },
-        h('td', { colspan: Math.max(1, colspan), class: 'etiqueta-total' }, ETIQUETA_TOTAL),
-        valores.map((v) => h('td', {}, v)),
-        colspanFinal > 0 ? h('td', { colspan: colspanFinal }) : null,
-      ),
-    );
+function filaTotal({ colspan, valores, colspanFinal }: FilaTotal): HTMLTableRowElement {
+  return h(
+    'tr',
+    { class: 'fila-total' },
+    h('td', { colspan: Math.max(1, colspan), class: 'etiqueta-total' }, ETIQUETA_TOTAL),
+    valores.map((v) => h('td', {}, v)),
+    colspanFinal > 0 ? h('td', { colspan: colspanFinal }) : null,
+  );
+}
+
+/** Draws one read answer into the result table; resolves once the last row is in (or a newer drawing took over). */
+export function dibujarInforme(leido: InformeVentas | LecturaVentas): Promise<void> {
+  const r: LecturaVentas =
+    'rows' in leido ? { ...leido, filas: leido.rows[Symbol.iterator](), totals: () => leido.totals, cuantas: leido.rows.length } : leido;
+  if (r.message) {
+    informe.dibujar(r.head.map((t) => h('th', {}, t)), [filaMensaje(r.message)]);
+    return Promise.resolve();
   }
-  informe.dibujar(head, body);
+  return informe.dibujarFilas(r.head, r, () => {
+    const total = r.totals();
+    return total ? filaTotal(total) : null;
+  });
 }
 
 /** Labels of the column boxes without a lang id, in the chosen language. */

@@ -4,6 +4,7 @@ import './informe.css';
 import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet, probar, type PortalOptions } from '../datos/conexion';
 import type { FormFields } from '../datos/encoding';
 import { xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
+import { ceder, TANDA_MS, trasFrame } from '../platform/ceder';
 import { byId, h, isChecked, showEl, valueOf } from '../platform/dom';
 import { ruta, sesion } from './config';
 import { getMaxRegs } from './fechas';
@@ -46,8 +47,8 @@ export interface DefInforme {
   esperando(): string;
   /** the endpoint, fields and options of get_data, read once per run */
   peticion(): { endpoint: string; campos: FormFields; opciones?: Omit<PortalOptions, 'signal' | 'timeoutMs'> };
-  /** draws one answer; may throw, which then draws filaFallo */
-  dibujarRespuesta(texto: string): void;
+  /** draws one answer; may throw or reject, which then draws filaFallo */
+  dibujarRespuesta(texto: string): void | Promise<void>;
   /** the row left when no answer can be drawn (failed request, drawing fault) */
   filaFallo(): HTMLTableRowElement;
 }
@@ -67,6 +68,53 @@ export interface Informe {
   /** the request and its drawing; signal: the run's own, when it fires the answer is not drawn */
   pedir(signal?: AbortSignal): Promise<void>;
   dibujar(head: HTMLElement[], body: HTMLElement[]): void;
+  /** draws a head and rows of text, a long result in slices; resolves once the last row is in or a newer drawing took over */
+  dibujarFilas(titulos: readonly string[], filas: FilasPorLeer, cierre?: () => HTMLTableRowElement | null): Promise<void>;
+}
+
+/** Rows of text read one at a time, and how many there are. */
+export interface FilasPorLeer {
+  filas: Iterator<string[], undefined>;
+  cuantas: number;
+}
+
+// A long result is drawn in slices: the head and the first rows at once, the rest between frames, so the
+// page answers taps while it is drawn, and every row and cell ends up in the document. Its rows are then
+// laid out as grids of fixed column widths, in row groups that cost no layout while out of view.
+/** a table with at most this many cells is drawn at once, as an ordinary table */
+const CELDAS_DE_UNA_VEZ = 1100;
+/** cells of one row group: what one frame lays out when a group comes into view */
+const CELDAS_POR_GRUPO = 300;
+/** rows whose texts set the column widths */
+const FILAS_MUESTRA = 50;
+const ANCHO_MAX = 320;
+const ALTO_FILA = 27;
+
+// a long answer has hundreds of thousands of cells: built directly, each text a text node
+function filaDatos(celdas: readonly string[]): HTMLTableRowElement {
+  const tr = document.createElement('tr');
+  for (const c of celdas) tr.insertCell().textContent = c;
+  return tr;
+}
+
+/** Widths in px of each column: its title and the sampled rows' texts as the cells' fonts draw them. */
+function anchosColumnas(t: HTMLTableElement, titulos: readonly string[], muestra: readonly string[][]): number[] {
+  const th = t.tHead?.rows[0]?.cells[0];
+  const td = t.tBodies[0]?.rows[0]?.cells[0];
+  const estilo = (el: Element | undefined) => (el ? getComputedStyle(el) : null);
+  const sth = estilo(th);
+  const std = estilo(td);
+  const px = (v: string | undefined) => parseFloat(v ?? '') || 0;
+  const extra = px(std?.paddingLeft) + px(std?.paddingRight) + px(std?.borderRightWidth) + px(std?.borderLeftWidth) + 2;
+  const lienzo = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  // the font is set once per pass: setting it parses it
+  const medirTodos = (textos: (i: number) => string[], font: string | undefined): number[] => {
+    if (lienzo && font) lienzo.font = font;
+    return titulos.map((_, i) => Math.max(0, ...textos(i).map((x) => (lienzo && font ? lienzo.measureText(x).width : x.length * 8))));
+  };
+  const deTitulos = medirTodos((i) => [titulos[i]], sth?.font);
+  const deCeldas = medirTodos((i) => muestra.map((fila) => fila[i] ?? ''), std?.font);
+  return titulos.map((_, i) => Math.ceil(Math.min(ANCHO_MAX, Math.max(deTitulos[i], deCeldas[i])) + extra));
 }
 
 /** A row of one message cell (in red, centred), as a heading when asked. */
@@ -92,11 +140,102 @@ export function crearInforme(def: DefInforme): Informe {
     if (barra) barra.style.backgroundColor = n === 3 ? COLOR_RESALTE : COLOR_BASE;
   };
 
+  // each drawing has its turn; a newer one (or a message) stops the one under way
+  let turnoDibujo = 0;
+
   const dibujar = (head: HTMLElement[], body: HTMLElement[]): void => {
+    turnoDibujo += 1;
     const t = byId<HTMLTableElement>(def.tabla);
     if (!t) return;
+    t.classList.remove('tabla-larga');
+    t.style.removeProperty('--columnas-informe');
+    t.style.width = '';
+    t.style.paddingBottom = '';
     // the head keeps the id its page gave it
     t.replaceChildren(h('thead', { id: t.tHead?.id || undefined }, head.length ? h('tr', {}, head) : null), h('tbody', {}, body));
+  };
+
+  const dibujarFilas = async (
+    titulos: readonly string[],
+    r: FilasPorLeer,
+    cierre: () => HTMLTableRowElement | null = () => null,
+  ): Promise<void> => {
+    dibujar(titulos.map((x) => h('th', {}, x)), []);
+    const t = byId<HTMLTableElement>(def.tabla);
+    if (!t) return;
+    const turno = turnoDibujo;
+    const columnas = Math.max(1, titulos.length);
+    const siguiente = (): string[] | undefined => r.filas.next().value;
+    const primeras: string[][] = [];
+    const deUnaVez = Math.ceil(CELDAS_DE_UNA_VEZ / columnas);
+    for (let f = siguiente(); f; f = primeras.length <= deUnaVez ? siguiente() : undefined) primeras.push(f);
+    const body = t.tBodies[0];
+    if (primeras.length <= deUnaVez) {
+      body.append(...primeras.map(filaDatos));
+      const total = cierre();
+      if (total) body.append(total);
+      return;
+    }
+
+    const muestra = primeras.slice(0, FILAS_MUESTRA);
+    let filasPuestas = 0;
+    const porGrupo = Math.max(5, Math.floor(CELDAS_POR_GRUPO / columnas));
+    const pendientes = primeras;
+    let fin = false;
+    // groups far down are larger: fewer boxes for the table to place at each frame
+    const grupo = (tamano = porGrupo): boolean => {
+      const filas: HTMLTableRowElement[] = [];
+      while (filas.length < tamano) {
+        const f = pendientes.length ? pendientes.shift() : fin ? undefined : siguiente();
+        if (!f) {
+          fin = true;
+          break;
+        }
+        filas.push(filaDatos(f));
+      }
+      const tr = fin ? cierre() : null;
+      if (tr) {
+        for (const c of Array.from(tr.cells)) if (c.colSpan > 1) c.style.gridColumn = `span ${c.colSpan}`;
+        filas.push(tr);
+      }
+      if (filas.length) {
+        const g = h('tbody', {}, filas);
+        g.style.containIntrinsicBlockSize = `auto ${filas.length * ALTO_FILA}px`;
+        t.append(g);
+      }
+      // the room of the rows still to come is kept, so the table does not grow (and repaint) at each group
+      filasPuestas += filas.length;
+      t.style.paddingBottom = fin ? '' : `${Math.max(0, r.cuantas - filasPuestas) * ALTO_FILA}px`;
+      return fin;
+    };
+    body.remove();
+    grupo();
+    const anchos = anchosColumnas(t, titulos, muestra);
+    t.style.setProperty('--columnas-informe', anchos.map((w) => `${w}px`).join(' '));
+    t.style.width = `max(100%, ${anchos.reduce((a, b) => a + b, 0)}px)`;
+    t.classList.add('tabla-larga');
+    // groups near the view are laid out as they come, one a frame; those further down cost only their
+    // building. Where a group lands is reckoned from the rows before it, not read (which would lay it out).
+    const caja = t.parentElement ?? t;
+    const alto = caja.clientHeight + 2 * window.innerHeight;
+    let arriba = caja.scrollTop;
+    const alDesplazar = (): void => void (arriba = caja.scrollTop);
+    caja.addEventListener('scroll', alDesplazar, { passive: true });
+    const cerca = (): boolean => filasPuestas * ALTO_FILA < arriba + alto;
+    try {
+      let esperarFrame = true;
+      while (!fin) {
+        await (esperarFrame ? trasFrame() : ceder());
+        if (turno !== turnoDibujo) return;
+        const desde = performance.now();
+        do {
+          grupo(esperarFrame ? porGrupo : porGrupo * 4);
+          esperarFrame = cerca();
+        } while (!fin && !esperarFrame && performance.now() - desde < TANDA_MS);
+      }
+    } finally {
+      caja.removeEventListener('scroll', alDesplazar);
+    }
   };
 
   const esperar = (): void => {
@@ -118,12 +257,16 @@ export function crearInforme(def: DefInforme): Informe {
       return;
     }
     ocultar_mensaje_sin_conexion('informe');
-    try {
-      def.dibujarRespuesta(answer.text);
-    } catch (err) {
+    const fallo = (err: unknown): void => {
       // whatever went wrong, the waiting row must not stay as if the answer were still due
       console.log(err);
       dibujar([], [def.filaFallo()]);
+    };
+    try {
+      // a long answer goes on drawing after the run is over
+      def.dibujarRespuesta(answer.text)?.catch(fallo);
+    } catch (err) {
+      fallo(err);
     }
   };
 
@@ -182,5 +325,6 @@ export function crearInforme(def: DefInforme): Informe {
     esperar,
     pedir,
     dibujar,
+    dibujarFilas,
   };
 }

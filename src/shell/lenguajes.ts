@@ -16,7 +16,8 @@ function replaceTexts(root: ParentNode, scope: ParentNode): void {
   for (const el of Array.from(scope.querySelectorAll<HTMLElement>('[data-lang-id]'))) {
     const id = el.dataset.langId ?? '';
     const text = ids.has(id) ? table[id] : undefined;
-    if (typeof text === 'string') el.textContent = text;
+    // the same text again would still replace the node and lay the page out anew
+    if (typeof text === 'string' && el.textContent !== text) el.textContent = text;
   }
 }
 

@@ -55,6 +55,10 @@ export interface MotorDrill {
   mostrar(id: string, visible: boolean): void;
   mostrarFiltrarPor(visible: boolean): void;
   dibujarGrafica(contenedor: string, tipo: 'bar' | 'pie' | 'line', datos: { etiquetas: string[]; montos: string[] }, o: OpcionesGraficaKit): Promise<boolean>;
+  // the credit rankings' selection store and amount text
+  objetoRadioCreditos: Record<string, string>;
+  historiaFiltersCreditos: Record<string, string>;
+  toCurrencyWithNeg(monto: string | number): string;
 }
 
 let motor: MotorDrill | null = null;

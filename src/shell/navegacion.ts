@@ -106,7 +106,6 @@ function rebuildFilterSelects(): void {
 const FECHAS_POR_PAGINA: [string, string, string][] = [
   ['pagina-ventas', 'date_inicial', 'date_corte'],
   ['tops-menus', 'date_ventas', 'date_ventas_fin'],
-  ['tops-menus-creditos', 'date_creditos', 'date_creditos_fin'],
 ];
 
 function setDates(start: string, end: string): void {
@@ -158,7 +157,6 @@ export function contarCargaPaginas(): void {
   ejecutaJsInModo();
   setTagLanguage();
   ocultarPorRol(P);
-  if (P === 'top-creditos-valor') estado.pagina = 2;
   if (estado.inicioFechas) {
     Object.assign(estado, fechasPorDefecto(new Date()));
     estado.inicioFechas = false;

@@ -204,13 +204,15 @@ describe('chart colour picker', () => {
     const { page, context } = await hx.open();
     // an input of that id that enters the document after start-up is picked up when its page shows
     const muestras = await inApp(page, (api) => {
-      if (!document.getElementById('langdemo')) {
+      // the credit menu holds the field; without it, one enters the portal page
+      const propia = document.getElementById('langdemo')?.closest('[data-role="page"]')?.id;
+      if (!propia) {
         const input = document.createElement('input');
         input.type = 'text';
         input.id = 'langdemo';
         document.querySelector('#pagina-portal [data-role="content"]')!.prepend(input);
       }
-      api.pages.changePage('pagina-portal');
+      api.pages.changePage(propia ?? 'pagina-portal');
       const alMostrar = document.querySelectorAll('#langdemo-muestra').length;
       api.colores.configurarSelectoresColor(); // a second set-up adds no second swatch
       return [alMostrar, document.querySelectorAll('#langdemo-muestra').length];

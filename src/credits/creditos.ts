@@ -1,0 +1,154 @@
+// The credit rankings menu: its page-show entry and store list, its five items, and the tab dispatcher of the ranking pages.
+import { byId } from '../platform/dom';
+import { changePage } from '../platform/pages';
+import { setFecha } from '../platform/pickers';
+import { portalGet, probar } from '../datos/conexion';
+import { estado, rutaPortalAuxiliar, sesion, texto } from '../shell/config';
+import { motorDrill } from '../shell/motor_drill';
+import { estadoCreditos } from './estado_creditos';
+import { MENU_CREDITOS, PAGINAS, borrarContenedorCreditos, mostrarMensajeCreditos, tabsVista, type Palabra } from './paginas_creditos';
+import { tablaGoogleCreditosCuotas, tablaGoogleCreditosValores } from './tablas_creditos';
+import { tablaGoogleCreditosClientes, tablaGoogleCreditosEstados, tablaGoogleCreditosModalidades } from './query_creditos';
+import * as g from './graficas_creditos';
+
+// ---- store list
+
+/** The store list answer as [code, shown text] pairs; null when it is not a JSON array. */
+export function leerAlmacenesCreditos(respuesta: string): [string, string][] | null {
+  let datos: unknown;
+  try {
+    datos = JSON.parse(respuesta);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(datos)) return null;
+  return datos.map((e) => {
+    const [nombre = '', codigo = ''] = String(e).split('|');
+    return [codigo, ` ${nombre}`];
+  });
+}
+
+/** Requests the credit stores; only the first answer that reads is written into the menu's list. */
+export async function inicioAlmacenesTopCreditos(): Promise<void> {
+  const answer = await portalGet(rutaPortalAuxiliar, { peticion: rutaPortalAuxiliar, tipo_almacen: 'credit', usuario: sesion.username });
+  if (!answer.ok || estadoCreditos.inicioAlmacenTopCreditos !== 0) return;
+  const lista = leerAlmacenesCreditos(answer.text);
+  const select = byId<HTMLSelectElement>('select-top-creditos');
+  if (!lista || !select) return;
+  select.replaceChildren(new Option(texto('Todos', 'All'), '0', true, true), ...lista.map(([v, t]) => new Option(t, v)));
+  estadoCreditos.inicioAlmacenTopCreditos += 1;
+}
+
+/** Page-show entry of the menu: the store list and the run's default dates. */
+export function mostrarMenuCreditos(): void {
+  void inicioAlmacenesTopCreditos();
+  setFecha('date_creditos', estado.initDate);
+  setFecha('date_creditos_fin', estado.endDate);
+}
+
+// ---- Tabular and Graficas tabs
+
+/** "Tabular": the table view of the ranking, drawn afresh from the menu. */
+function tabular(x: Palabra, tabla: () => Promise<void>): Promise<void> {
+  if (x === 'clientes' || x === 'modalidades' || x === 'estados') motorDrill().mostrarFiltrarPor(true);
+  motorDrill().marcarTabs(tabsVista(x), 0);
+  borrarContenedorCreditos(x);
+  return tabla();
+}
+
+/** "Graficas": the tabs pass 2, the chart view; no page offers another view. */
+const vistaGraficas = (n: number, vista: () => Promise<void>): Promise<void> => (n === 2 ? vista() : Promise.resolve());
+
+export const graficas1CreditosValores = (): Promise<void> => tabular('valores', tablaGoogleCreditosValores);
+export const graficas1CreditosClientes = (): Promise<void> => tabular('clientes', tablaGoogleCreditosClientes);
+export const graficas1CreditosModalidades = (): Promise<void> => tabular('modalidades', tablaGoogleCreditosModalidades);
+export const graficas1CreditosEstados = (): Promise<void> => tabular('estados', tablaGoogleCreditosEstados);
+export const graficas1CreditosCuotas = (): Promise<void> => tabular('cuotas', tablaGoogleCreditosCuotas);
+
+export const graficas2CreditosValores = (n: number): Promise<void> => vistaGraficas(n, g.graficatipo2CreditosValores);
+export const graficas2CreditosClientes = (n: number): Promise<void> => vistaGraficas(n, g.graficatipo2CreditosClientes);
+export const graficas2CreditosModalidades = (n: number): Promise<void> => vistaGraficas(n, g.graficatipo2CreditosModalidades);
+export const graficas2CreditosEstados = (n: number): Promise<void> => vistaGraficas(n, g.graficatipo2CreditosEstados);
+export const graficas2CreditosCuotas = (n: number): Promise<void> => vistaGraficas(n, g.graficatipo2CreditosCuotas);
+
+export const borrarContenedorGoogleCreditosValores = (): void => borrarContenedorCreditos('valores');
+export const borrarContenedorGoogleCreditosClientes = (): void => borrarContenedorCreditos('clientes');
+export const borrarContenedorGoogleCreditosModalidades = (): void => borrarContenedorCreditos('modalidades');
+export const borrarContenedorGoogleCreditosEstados = (): void => borrarContenedorCreditos('estados');
+export const borrarContenedorGoogleCreditosCuotas = (): void => borrarContenedorCreditos('cuotas');
+
+export const mostrarMensajeCreditosValores = (m: Node): void => mostrarMensajeCreditos('valores', m);
+export const mostrarMensajeCreditosClientes = (m: Node): void => mostrarMensajeCreditos('clientes', m);
+export const mostrarMensajeCreditosModalidades = (m: Node): void => mostrarMensajeCreditos('modalidades', m);
+export const mostrarMensajeCreditosEstados = (m: Node): void => mostrarMensajeCreditos('estados', m);
+export const mostrarMensajeCreditosCuotas = (m: Node): void => mostrarMensajeCreditos('cuotas', m);
+
+// ---- menu items
+
+interface ItemCreditos {
+  probe: string;
+  x: Palabra;
+  tabular: () => Promise<void>;
+}
+
+export const ITEMS_CREDITOS: ItemCreditos[] = [
+  { probe: 'probando_la_conexion_creditos_valor', x: 'valores', tabular: graficas1CreditosValores },
+  { probe: 'probando_la_conexion_creditos_cliente', x: 'clientes', tabular: graficas1CreditosClientes },
+  { probe: 'probando_la_conexion_creditos_modalidad', x: 'modalidades', tabular: graficas1CreditosModalidades },
+  { probe: 'probando_la_conexion_creditos_estado', x: 'estados', tabular: graficas1CreditosEstados },
+  { probe: 'probando_la_conexion_creditos_cuotas', x: 'cuotas', tabular: graficas1CreditosCuotas },
+];
+
+/** A menu item: the probe, then the ranking's page in its table view; on failure back to the menu. */
+export function abrirItemCreditos(item: ItemCreditos): Promise<boolean> {
+  return probar('menu', {
+    menu: MENU_CREDITOS,
+    then: () => {
+      if (!changePage(PAGINAS[item.x])) return;
+      void item.tabular();
+    },
+  });
+}
+
+export const probando_la_conexion_creditos_valor = (): Promise<boolean> => abrirItemCreditos(ITEMS_CREDITOS[0]!);
+export const probando_la_conexion_creditos_cliente = (): Promise<boolean> => abrirItemCreditos(ITEMS_CREDITOS[1]!);
+export const probando_la_conexion_creditos_modalidad = (): Promise<boolean> => abrirItemCreditos(ITEMS_CREDITOS[2]!);
+export const probando_la_conexion_creditos_estado = (): Promise<boolean> => abrirItemCreditos(ITEMS_CREDITOS[3]!);
+export const probando_la_conexion_creditos_cuotas = (): Promise<boolean> => abrirItemCreditos(ITEMS_CREDITOS[4]!);
+
+// ---- tab dispatch: code 6k + j
+
+type Tabla = [() => Promise<void>, (n: number) => Promise<void>, (n: number) => Promise<void>];
+
+const FAMILIAS_TAB: Tabla[] = [
+  [graficas1CreditosValores, graficas2CreditosValores, g.graficas3CreditosValores],
+  [graficas1CreditosClientes, graficas2CreditosClientes, g.graficas3CreditosClientes],
+  [graficas1CreditosModalidades, graficas2CreditosModalidades, g.graficas3CreditosModalidades],
+  [graficas1CreditosEstados, graficas2CreditosEstados, g.graficas3CreditosEstados],
+  [graficas1CreditosCuotas, graficas2CreditosCuotas, g.graficas3CreditosCuotas],
+];
+
+/** The action a tab's code names: the table view, the chart view or one chart kind; none for 6k + 1 and unknown codes. */
+export function accionTabCreditos(codigo?: number): (() => Promise<void>) | undefined {
+  const c = codigo ?? 0;
+  const f = FAMILIAS_TAB[Math.floor(c / 6)];
+  if (!f || !Number.isInteger(c) || c < 0) return undefined;
+  const j = c % 6;
+  if (j === 0) return f[0];
+  if (j === 2) return () => f[1](2);
+  if (j >= 3) return () => f[2](j - 2);
+  return undefined;
+}
+
+/** Every tab of a credit ranking page: the probe, then the code's action; on failure one step back. */
+export function probando_conexion_top_creditos(codigo?: number): Promise<boolean> {
+  // while a level is being drawn the tabs wait
+  if (motorDrill().hayNivelEnCurso()) return Promise.resolve(false);
+  const accion = accionTabCreditos(codigo);
+  return probar('back', {
+    then: () => {
+      if (!motorDrill().hayNivelEnCurso()) void accion?.();
+      console.log('en línea');
+    },
+  });
+}

@@ -1,0 +1,99 @@
+// The five credit ranking pages as data, and the small page functions their tables and charts share.
+import { byId, h, valueOf } from '../platform/dom';
+import { texto } from '../shell/config';
+import { motorDrill } from '../shell/motor_drill';
+import type { MenuCreditos, Motivo } from './sql_creditos';
+
+export const MENU_CREDITOS = 'tops-menus-creditos';
+
+/** The word that the element ids of a ranking page bear. */
+export type Palabra = 'valores' | 'clientes' | 'modalidades' | 'estados' | 'cuotas';
+
+export const PALABRAS: readonly Palabra[] = ['valores', 'clientes', 'modalidades', 'estados', 'cuotas'];
+
+export const PAGINAS: Record<Palabra, string> = {
+  valores: 'top-creditos-valor',
+  clientes: 'top-creditos-clientes',
+  modalidades: 'top-creditos-modalidades',
+  estados: 'top-creditos-estados',
+  cuotas: 'top-creditos-cuotas',
+};
+
+export const contenedor = (x: Palabra): string => `mensajes-google-creditos-${x}`;
+export const tabsVista = (x: Palabra): [string, string] => [`tab-sup-creditos-${x}-1`, `tab-sup-creditos-${x}-3`];
+export const barraGraficas = (x: Palabra): string => `tab-creditos-${x}-inferior`;
+export const tabsGraficas = (x: Palabra): [string, string, string] => [1, 2, 3].map((i) => `tab-creditos-${x}-inf-${i}`) as [string, string, string];
+
+export const CHECKLISTS_CREDITOS = ['checklist-topcreditoscli', 'checklist-topcreditosmod', 'checklist-topcreditosest'];
+
+/** The three credit path selectors become visible, keeping their place. */
+export function mostrarCheckListCreditos(): void {
+  for (const id of CHECKLISTS_CREDITOS) motorDrill().visibilidad(id, true);
+}
+
+export function ocultarCheckListCreditos(): void {
+  for (const id of CHECKLISTS_CREDITOS) motorDrill().visibilidad(id, false);
+}
+
+/** The customer ranking's path selector becomes visible; the sales ranking menu runs it too. */
+export function mostrarCheckList(): void {
+  motorDrill().visibilidad('checklist-topcreditoscli', true);
+}
+
+export function borrarContenedorCreditos(x: Palabra): void {
+  motorDrill().borrarContenedor(contenedor(x));
+}
+
+export function mostrarMensajeCreditos(x: Palabra, ...contenido: Node[]): void {
+  motorDrill().escribirContenedor(contenedor(x), ...contenido);
+}
+
+/** Table view marking: "Tabular" chosen, the chart-kind row out of the page. */
+export function vistaTabla(x: Palabra): void {
+  motorDrill().marcarTabs(tabsVista(x), 0);
+  motorDrill().mostrar(barraGraficas(x), false);
+}
+
+export const SIN_DATOS_TABLA = 'No existen datos para visualizar en la tabla';
+export const SIN_DATOS_GRAFICA = 'No existen datos para la construcción de la gráfica';
+
+export const cajaSinDatosTabla = (): HTMLElement => motorDrill().generarMensaje(SIN_DATOS_TABLA, true);
+export const cajaSinDatosGrafica = (): HTMLElement => motorDrill().generarMensaje(SIN_DATOS_GRAFICA, true);
+
+const MOTIVOS: Record<Motivo, [string, string]> = {
+  registros: ['El número de registros debe ser un número entero mayor que cero.', 'The number of records must be a whole number above zero.'],
+  almacen: ['El código del almacén no es válido.', 'The store code is not valid.'],
+  compania: ['El código de la compañía no es válido.', 'The company code is not valid.'],
+  clave: ['Elija una fila de la tabla antes de filtrar.', 'Choose a row of the table before filtering.'],
+};
+
+/** What the holder says when a check stopped a run: nothing was sent. */
+export function cajaParada(motivo: Motivo): HTMLElement {
+  return h('div', { class: 'caja-mensaje rojo parada-creditos', role: 'status' }, h('p', {}, texto(...MOTIVOS[motivo])));
+}
+
+// ---- the credit menu's fields
+
+/** The credit menu's fields as they stand. */
+export function leerMenuCreditos(): MenuCreditos {
+  return {
+    fechaInicial: valueOf('date_creditos'),
+    fechaFinal: valueOf('date_creditos_fin'),
+    orden: valueOf('select-orden-top-creditos'),
+    almacen: valueOf('select-top-creditos') || '0',
+    numeroRegistros: valueOf('date_num_reg_creditos'),
+  };
+}
+
+// ---- the newest run of a holder wins
+
+const turnos = new Map<string, number>();
+
+/** Starts a run into the holder; the returned check tells whether it is still the newest. */
+export function turno(holder: string): () => boolean {
+  const t = (turnos.get(holder) ?? 0) + 1;
+  turnos.set(holder, t);
+  return () => turnos.get(holder) === t;
+}
+
+export const holderDe = (x: Palabra): HTMLElement | null => byId(contenedor(x));
