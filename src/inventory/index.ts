@@ -1,4 +1,4 @@
-// Inventory reports: the transactions report's pages, their bindings and the entries they give the shell.
+// Inventory reports: the transactions report and the kardex rankings, their bindings and the entries they give the shell.
 import { byId } from '../platform/dom';
 import { setFecha } from '../platform/pickers';
 import { estado } from '../shell/config';
@@ -7,6 +7,8 @@ import { registerTestApi } from '../testing';
 import * as listas from './listas_transacciones';
 import * as respuesta from './respuesta_transacciones';
 import * as tx from './transacciones';
+import * as kardex from './kardex';
+import * as queryKardex from './query_kardex';
 
 function alTocar(id: string, accion: () => unknown): void {
   byId(id)?.addEventListener('click', (e) => {
@@ -28,12 +30,36 @@ function enlazarTransacciones(): void {
   byId('frm_campos_transacciones')?.addEventListener('submit', (e) => e.preventDefault());
 }
 
+const ITEMS_KARDEX = [kardex.probando_la_conexion_kardex_concepto, kardex.probando_la_conexion_kardex_entrporbarr, kardex.probando_la_conexion_kardex_entrporalm];
+
+function enlazarKardex(): void {
+  document.addEventListener('click', (e) => {
+    const el = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-item-kardex], [data-tab-kardex]') : null;
+    if (!el) return;
+    e.preventDefault();
+    if (el.dataset.itemKardex !== undefined) {
+      void ITEMS_KARDEX[Number(el.dataset.itemKardex)]?.();
+      return;
+    }
+    const c = el.dataset.tabKardex ?? '';
+    void kardex.probando_conexion_top_kardex(c === '' ? undefined : Number(c));
+  });
+  byId('frm-tops-menus-kardex')?.addEventListener('submit', (e) => e.preventDefault());
+}
+
 /** What this part offers to the browser tests. */
-const apiPrueba = { inventario: { listas, respuesta, tx } };
+const apiPrueba = { inventario: { listas, respuesta, tx, kardex, queryKardex } };
 export type ApiPrueba = typeof apiPrueba;
 
 export function iniciar(): void {
   enlazarTransacciones();
+  enlazarKardex();
+  kardex.registrarKardex();
+  registerPageShow('tops-menus-kardex', () => {
+    void kardex.inicioAlmacenesTopKardex();
+    setFecha('date_kardex', estado.initDate);
+    setFecha('date_kardex_fin', estado.endDate);
+  });
   registerStartCode('probando_la_conexion_pagina_inventario', tx.probando_la_conexion_pagina_inventario);
   // every show of the section page puts the run's default dates back
   registerPageShow('pagina-inventario', () => {

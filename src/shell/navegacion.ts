@@ -106,7 +106,6 @@ function rebuildFilterSelects(): void {
 const FECHAS_POR_PAGINA: [string, string, string][] = [
   ['pagina-ventas', 'date_inicial', 'date_corte'],
   ['tops-menus', 'date_ventas', 'date_ventas_fin'],
-  ['tops-menus-kardex', 'date_kardex', 'date_kardex_fin'],
 ];
 
 function setDates(start: string, end: string): void {
