@@ -84,7 +84,7 @@ export interface FilasPorLeer {
 /** a table with at most this many cells is drawn at once, as an ordinary table */
 const CELDAS_DE_UNA_VEZ = 1100;
 /** cells of one row group: what one frame lays out when a group comes into view */
-const CELDAS_POR_GRUPO = 300;
+const CELDAS_POR_GRUPO = 220;
 /** rows whose texts set the column widths */
 const FILAS_MUESTRA = 50;
 const ANCHO_MAX = 320;
@@ -179,7 +179,7 @@ export function crearInforme(def: DefInforme): Informe {
 
     const muestra = primeras.slice(0, FILAS_MUESTRA);
     let filasPuestas = 0;
-    const porGrupo = Math.max(5, Math.floor(CELDAS_POR_GRUPO / columnas));
+    const porGrupo = Math.max(3, Math.floor(CELDAS_POR_GRUPO / columnas));
     const pendientes = primeras;
     let fin = false;
     // groups far down are larger: fewer boxes for the table to place at each frame
