@@ -152,6 +152,8 @@ export const startPages = once((): void => {
   if (!first) return;
   history.replaceState({ page: first.id }, '', `#${first.id}`);
   show(first, 'none');
+  // until now the style sheet showed the first page on its own
+  document.body.classList.add('paginas-listas');
 });
 
 // Busy overlay: while an awaited request runs, the page takes no taps or keys.

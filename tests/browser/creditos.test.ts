@@ -278,4 +278,34 @@ describe('credit rankings against the stand-in', () => {
     expect(await textos(page, '#mensajes-google-creditos-valores .caja-mensaje')).toEqual(['No existen datos para la construcción de la gráfica']);
     await close();
   });
+
+  it('a tab whose probe fails shows the banner and steps back; the store list is filled by its first answer only', async () => {
+    const { page, close } = await abrirMenu();
+    await enviado(page, () => page.click('[data-item-creditos="4"]'), '#mensajes-google-creditos-cuotas .tabla-ranking');
+    expect(await textos(page, '#mensajes-google-creditos-cuotas thead th')).toEqual(['Registro', 'Cuotas', 'Valor']);
+    await page.route(/movimientosDeVentasMobile\.php/, (route) => (route.request().method() === 'POST' ? route.abort() : route.continue()));
+    const n = hx.standIn.queries.length;
+    await page.click('#tab-sup-creditos-cuotas-3');
+    await page.waitForSelector('#tops-menus-creditos.ui-page-active');
+    expect(await page.textContent('#tops-menus-creditos .mensaje_conexion')).toBe('No hay conexión. Revise por favor su conexión a internet.');
+    // a menu item whose probe fails stays on the menu and sends nothing
+    const probe = page.waitForEvent('requestfailed');
+    await page.click('[data-item-creditos="0"]');
+    await probe;
+    await quieto(page);
+    expect(await page.isVisible('#tops-menus-creditos')).toBe(true);
+    expect(hx.standIn.queries.length).toBe(n);
+    // shown again in English, the menu keeps the list its first answer wrote
+    await page.unroute(/movimientosDeVentasMobile\.php/);
+    await page.evaluate(() => localStorage.setItem('idioma', 'en'));
+    await enviado(page, () => page.click('[data-item-creditos="0"]'), '#mensajes-google-creditos-valores .tabla-ranking');
+    const almacenes = page.waitForResponse(/AuxiliarMobile\.php/);
+    await page.goBack();
+    await page.waitForSelector('#tops-menus-creditos.ui-page-active');
+    await almacenes;
+    await quieto(page);
+    expect(await page.textContent('#tops-menus-creditos h1')).toBe('Top Credits');
+    expect(await textos(page, '#select-top-creditos option')).toEqual(['Todos', 'Centro', 'Norte', 'Sur', 'Aeropuerto']);
+    await close();
+  });
 });
