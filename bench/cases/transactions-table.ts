@@ -46,6 +46,8 @@ async function onReport(b: Bench): Promise<{ page: Page; close: () => Promise<vo
   await page.click('#lnk_informe_transacciones');
   await page.waitForSelector('#opciones-inventario.ui-page-active', { timeout: 30_000 });
   // every column box ticked: the widest table
+  await page.click('#inventario-tab-2');
+  await page.waitForSelector('#contenidoinv-tab-2', { state: 'visible' });
   await page.check('#checkbox-h-7');
   return { page, close: () => context.close() };
 }

@@ -103,26 +103,32 @@ export function obtenerFiltrosInventario(): string[] {
   ];
 }
 
-/** The head row: "Registro", then the title of every column sent, with the ticks as they are now. */
+/** The head titles: "Registro", then the title of every column sent, with the ticks as they are now. */
+export function titulosInv(): string[] {
+  return ['Registro', ...columnasMarcadas(COLUMNAS_TRANSACCIONES, cajaColumna).map((col) => col.titulo)];
+}
+
+/** The header row of the result table. */
 export function cabezaInv(): HTMLTableCellElement[] {
-  return ['Registro', ...columnasMarcadas(COLUMNAS_TRANSACCIONES, cajaColumna).map((col) => col.titulo)].map((t) => h('th', {}, t));
+  return titulosInv().map((t) => h('th', {}, t));
 }
 
 const COLSPAN = 34;
 const SIN_RESULTADOS = 'La busqueda no arroja resultados...';
 const filaSinResultados = (): HTMLTableRowElement => filaMensaje(SIN_RESULTADOS, COLSPAN, true);
 
-/** Draws one answer into the result table. */
-export function dibujarTransacciones(answer: string): void {
+/** Draws one answer into the result table; a long one in slices, resolved once its last row is in. */
+export function dibujarTransacciones(answer: string): Promise<void> {
   const r = leerRespuestaTransacciones(answer);
   // an answer without its total would otherwise leave the waiting row as if still due
   if (r.tipo !== 'filas') {
     informe.dibujar([], [filaSinResultados()]);
-    return;
+    return Promise.resolve();
   }
-  const filas = r.filas.map((f, i) => h('tr', {}, h('td', {}, String(i + 1)), f.map((x) => h('td', {}, x))));
-  const total = h('tr', { class: 'fila-total' }, h('td', {}, 'Total'), celdasFilaTotal(r.celdasTotal, total_cantidad, r.total).map((x) => h('td', {}, x)));
-  informe.dibujar(cabezaInv(), [...filas, total]);
+  const numeradas = r.filas.map((f, i) => [String(i + 1), ...f]);
+  const total = (): HTMLTableRowElement =>
+    h('tr', { class: 'fila-total' }, h('td', {}, 'Total'), celdasFilaTotal(r.celdasTotal, total_cantidad, r.total).map((x) => h('td', {}, x)));
+  return informe.dibujarFilas(titulosInv(), { filas: numeradas[Symbol.iterator](), cuantas: numeradas.length }, total);
 }
 
 const informe = crearInforme({
