@@ -142,8 +142,10 @@ export async function repeat(n: number, once: () => Promise<number>): Promise<nu
 
 /** One line per figure: value, baseline, ratio, and the target when there is one. */
 export function formatFigure(f: Figure): string {
-  const num = (x: number) => (f.unit === 'KB' ? x.toFixed(1) : x < 10 ? x.toFixed(1) : Math.round(x).toString());
-  const ratio = f.baseline > 0 ? `${(f.value / f.baseline).toFixed(2)}x` : '-';
+  // the page reports only tasks of 50 ms and more: none is "< 50"
+  const num = (x: number) =>
+    f.unit === 'KB' ? x.toFixed(1) : x === 0 && f.name.includes('task') ? '< 50' : x < 10 ? x.toFixed(1) : Math.round(x).toString();
+  const ratio = f.baseline > 0 && f.value > 0 ? `${(f.value / f.baseline).toFixed(2)}x` : '-';
   const target = f.target ? `  (target ${f.target})` : '';
   return `${f.name.padEnd(52)} ${num(f.value).padStart(8)} ${f.unit}   ${f.baselineName.padEnd(34)} ${num(f.baseline).padStart(8)} ${f.unit}   ${ratio.padStart(7)}${target}`;
 }
