@@ -2,8 +2,9 @@
 import { byId } from '../platform/dom';
 import { changePage } from '../platform/pages';
 import { setFecha } from '../platform/pickers';
-import { portalGet, probar } from '../datos/conexion';
-import { estado, rutaPortalAuxiliar, sesion, texto } from '../shell/config';
+import { probar } from '../datos/conexion';
+import { llenarAlmacenes, pedirAlmacenes } from '../datos/almacenes';
+import { estado } from '../shell/config';
 import { motorDrill } from '../shell/motor_drill';
 import { estadoCreditos } from './estado_creditos';
 import { MENU_CREDITOS, PAGINAS, borrarContenedorCreditos, mostrarMensajeCreditos, tabsVista, type Palabra } from './paginas_creditos';
@@ -13,29 +14,12 @@ import * as g from './graficas_creditos';
 
 // ---- store list
 
-/** The store list answer as [code, shown text] pairs; null when it is not a JSON array. */
-export function leerAlmacenesCreditos(respuesta: string): [string, string][] | null {
-  let datos: unknown;
-  try {
-    datos = JSON.parse(respuesta);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(datos)) return null;
-  return datos.map((e) => {
-    const [nombre = '', codigo = ''] = String(e).split('|');
-    return [codigo, ` ${nombre}`];
-  });
-}
-
 /** Requests the credit stores; only the first answer that reads is written into the menu's list. */
 export async function inicioAlmacenesTopCreditos(): Promise<void> {
-  const answer = await portalGet(rutaPortalAuxiliar, { peticion: rutaPortalAuxiliar, tipo_almacen: 'credit', usuario: sesion.username });
-  if (!answer.ok || estadoCreditos.inicioAlmacenTopCreditos !== 0) return;
-  const lista = leerAlmacenesCreditos(answer.text);
+  const lista = await pedirAlmacenes('credit');
   const select = byId<HTMLSelectElement>('select-top-creditos');
-  if (!lista || !select) return;
-  select.replaceChildren(new Option(texto('Todos', 'All'), '0', true, true), ...lista.map(([v, t]) => new Option(t, v)));
+  if (!lista || !select || estadoCreditos.inicioAlmacenTopCreditos !== 0) return;
+  llenarAlmacenes(select, lista);
   estadoCreditos.inicioAlmacenTopCreditos += 1;
 }
 

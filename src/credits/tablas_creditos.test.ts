@@ -3,7 +3,7 @@ import { ofrecerMotorDrill, type MotorDrill } from '../shell/motor_drill';
 import { toCurrencyWithNeg } from '../sales_rankings/montos';
 import { tablaCuotas, tablaValores } from './tablas_creditos';
 import { colorGrafica, coloresTorta } from './graficas_creditos';
-import { accionTabCreditos, leerAlmacenesCreditos, ITEMS_CREDITOS } from './creditos';
+import { accionTabCreditos, ITEMS_CREDITOS } from './creditos';
 import * as creditos from './creditos';
 
 beforeAll(() => ofrecerMotorDrill({ toCurrencyWithNeg } as unknown as MotorDrill));
@@ -45,13 +45,6 @@ describe('credit charts', () => {
 });
 
 describe('credit menu', () => {
-  it('reads the store list answer; anything but a JSON array is no answer', () => {
-    expect(leerAlmacenesCreditos('["Centro|1","Sur|3"]')).toEqual([['1', ' Centro'], ['3', ' Sur']]);
-    expect(leerAlmacenesCreditos('[]')).toEqual([]);
-    expect(leerAlmacenesCreditos('<html>')).toBeNull();
-    expect(leerAlmacenesCreditos('{"a":1}')).toBeNull();
-  });
-
   it('maps each tab code 6k + j to its ranking and action', () => {
     const tabulares = [
       creditos.graficas1CreditosValores, creditos.graficas1CreditosClientes, creditos.graficas1CreditosModalidades,

@@ -1,10 +1,11 @@
 // Stock-movement (kardex) rankings: the menu, the three drill-down screens as descriptors on the one engine,
 // their query and table, and their charts.
 import { avisarFalloQuery, consultarQuery, getStatusDB, idQueryNuevo, xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
-import { portalGet, probar } from '../datos/conexion';
+import { probar } from '../datos/conexion';
+import { llenarAlmacenes, pedirAlmacenes } from '../datos/almacenes';
 import { byId, h, valueOf } from '../platform/dom';
 import { changePage } from '../platform/pages';
-import { idioma, ruta, rutaPortalAuxiliar, sesion } from '../shell/config';
+import { ruta, sesion } from '../shell/config';
 import { rgbKardex, rgbToHex } from '../shell/colores';
 import { formatearFecha, formatearFecha2 } from '../shell/fechas';
 import { motorDrill, type PantallaDrillBase } from '../shell/motor_drill';
@@ -117,29 +118,12 @@ const porPrefijo = (prefijo: string): PantallaKardex | undefined => TODAS.find((
 
 // ---- the menu
 
-/** The store list answer as [value, text] pairs; null when it is not a JSON array. */
-export function leerAlmacenesKardex(respuesta: string): [string, string][] | null {
-  let datos: unknown;
-  try {
-    datos = JSON.parse(respuesta);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(datos)) return null;
-  return datos.map((e): [string, string] => {
-    const [nombre = '', codigo = ''] = String(e).split('|');
-    return [codigo, ` ${nombre}`];
-  });
-}
-
 /** The menu's store list: only the first answer of the run fills it. */
 export async function inicioAlmacenesTopKardex(): Promise<void> {
-  const answer = await portalGet(rutaPortalAuxiliar, { peticion: rutaPortalAuxiliar, tipo_almacen: 'sales', usuario: sesion.username });
-  if (!answer.ok || contadores.inicioAlmacenTopKardex !== 0) return;
-  const lista = leerAlmacenesKardex(answer.text);
+  const lista = await pedirAlmacenes('sales');
   const select = byId<HTMLSelectElement>('select-top-kardex');
-  if (!lista || !select) return;
-  select.replaceChildren(new Option(idioma() === 'es' ? 'Todos' : 'All', '0', true, true), ...lista.map(([v, t]) => new Option(t, v)));
+  if (!lista || !select || contadores.inicioAlmacenTopKardex !== 0) return;
+  llenarAlmacenes(select, lista);
   contadores.inicioAlmacenTopKardex += 1;
 }
 

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TABS_TOP_VENTAS, leerListaAlmacenes } from './menu';
+import { TABS_TOP_VENTAS } from './menu';
 
 describe('sales rankings menu', () => {
-  it('reads the store list answer; anything but a JSON array leaves the list alone', () => {
-    expect(leerListaAlmacenes('["NORTE|5","SUR|7^"]')).toEqual([['5', ' NORTE'], ['7^', ' SUR']]);
-    expect(leerListaAlmacenes('[]')).toEqual([]);
-    for (const malo of ['', '{"a":1}', 'no json', '"NORTE|5"']) expect(leerListaAlmacenes(malo)).toBeNull();
-  });
-
   it('names one function per chart-tab code; codes 6k + 1 name none', () => {
     const tabla = Object.fromEntries(Array.from({ length: 36 }, (_, c) => [c, TABS_TOP_VENTAS[c] ?? null]));
     expect(tabla).toEqual({

@@ -1,36 +1,19 @@
 // The sales rankings menu: its store list, its six items and the chart-tab dispatch of the ranking pages.
 import { byId } from '../platform/dom';
 import { changePage } from '../platform/pages';
-import { portalGet, probar } from '../datos/conexion';
-import { rutaPortalAuxiliar, sesion, texto } from '../shell/config';
+import { probar } from '../datos/conexion';
+import { llenarAlmacenes, pedirAlmacenes } from '../datos/almacenes';
+import { texto } from '../shell/config';
 import { estadoVentas, mostrarCheckList } from './estado_ventas';
 import { hayNivelEnCurso } from './motor';
-
-/** The store list answer read as [value, shown text] pairs; null when it is not a JSON array. */
-export function leerListaAlmacenes(respuesta: string): [string, string][] | null {
-  let datos: unknown;
-  try {
-    datos = JSON.parse(respuesta);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(datos)) return null;
-  return datos.map((e) => {
-    const [nombre = '', codigo = ''] = String(e).split('|');
-    return [codigo, ` ${nombre}`];
-  });
-}
 
 const todos = (): string => texto('Todos', 'All');
 
 /** Fills a ranking menu's store select from the auxiliary endpoint; a failure leaves it as it was. */
 export async function cargarAlmacenes(selectId: string, tipoAlmacen: 'sales' | 'credit'): Promise<void> {
-  const answer = await portalGet(rutaPortalAuxiliar, { peticion: rutaPortalAuxiliar, tipo_almacen: tipoAlmacen, usuario: sesion.username });
-  if (!answer.ok) return;
-  const lista = leerListaAlmacenes(answer.text);
+  const lista = await pedirAlmacenes(tipoAlmacen);
   const select = byId<HTMLSelectElement>(selectId);
-  if (!lista || !select) return;
-  select.replaceChildren(new Option(todos(), '0', true, true), ...lista.map(([v, t]) => new Option(t, v)));
+  if (lista && select) llenarAlmacenes(select, lista);
 }
 
 export const traerAlmacenesVen = (): Promise<void> => cargarAlmacenes('select-alm-ven', 'sales');

@@ -208,16 +208,6 @@ export function volverAlMenu(menu: string): void {
   else saltarAtras(estado.historial.length - 1 - s, menu);
 }
 
-/**
- * The return step after a save: shows destino, a page of the trail, drops the trail's last entry and adds
- * pasos to the counter, which then counts the history entries back to home again.
- */
-export function volverTrasGuardar(destino: string, pasos = 2, transition: Transition = 'fade'): void {
-  changePage(destino, { transition });
-  estado.historial.pop();
-  estado.pagina += pasos;
-}
-
 /** Announces a back step, booked by the hook when it arrives. */
 export function irAtras(): void {
   estado.btnAtras = false;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { inApp, startHarness, type Harness } from './harness';
+import { inApp, startHarness, type Harness, entrar, abrirItem } from './harness';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -15,13 +15,8 @@ async function alMenu(): Promise<{ page: Page; alerts: string[]; close: () => Pr
   const { page, context } = await hx.open({ waitForPage: 'login' });
   const alerts: string[] = [];
   page.on('dialog', (d) => alerts.push(d.message()));
-  await page.waitForSelector('#login.ui-page-active', { timeout: 10_000 });
-  await page.fill('#txtUsuario', 'gerente');
-  await page.fill('#txtPassword', 'gerente123');
-  await page.click('#btnIngreso');
-  await page.waitForSelector('#home.ui-page-active');
-  await page.click('#grid a[href="#configuracion"]');
-  await page.waitForSelector('#configuracion.ui-page-active');
+  await entrar(page);
+  await abrirItem(page, 'configuracion');
   return { page, alerts, close: () => context.close() };
 }
 

@@ -1,7 +1,7 @@
 import axe from 'axe-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { inApp, startHarness, type Harness } from './harness';
+import { inApp, startHarness, type Harness, entrar, abrirItem } from './harness';
 import { toCurrencyWithNeg } from '../../src/sales_rankings/montos';
 import { formatearFecha, number_format } from '../../src/shell/fechas';
 
@@ -13,13 +13,8 @@ afterAll(async () => hx?.close());
 
 async function abrirMenu(): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, context } = await hx.open();
-  await page.waitForSelector('#login.ui-page-active', { timeout: 10_000 });
-  await page.fill('#txtUsuario', 'gerente');
-  await page.fill('#txtPassword', 'gerente123');
-  await page.click('#btnIngreso');
-  await page.waitForSelector('#home.ui-page-active');
-  await page.click('#grid a[href="#tops-menus-creditos"]');
-  await page.waitForSelector('#tops-menus-creditos.ui-page-active');
+  await entrar(page);
+  await abrirItem(page, 'tops-menus-creditos');
   await page.waitForFunction(() => (document.getElementById('select-top-creditos') as HTMLSelectElement).options.length > 1);
   return { page, close: () => context.close() };
 }

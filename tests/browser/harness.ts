@@ -86,3 +86,18 @@ export const inApp = <T, A = undefined>(page: Page, fn: (api: Api, arg: A) => T 
     ([src, a]) => new Function('api', 'arg', `return (${src})(api, arg)`)((window as any).__velnorTest.api, a),
     [fn.toString(), arg] as const,
   ) as Promise<T>;
+
+/** Logs in from the login page (waiting for it) and waits for home with its grid drawn. */
+export async function entrar(page: Page, usuario = 'gerente', clave = 'gerente123'): Promise<void> {
+  await page.waitForSelector('#login.ui-page-active', { timeout: 10_000 });
+  await page.fill('#txtUsuario', usuario);
+  await page.fill('#txtPassword', clave);
+  await page.click('#btnIngreso');
+  await page.waitForSelector('#home.ui-page-active #grid a');
+}
+
+/** Opens a home item's page through its grid link. */
+export async function abrirItem(page: Page, pagina: string): Promise<void> {
+  await page.click(`#grid a[href="#${pagina}"]`);
+  await page.waitForSelector(`#${pagina}.ui-page-active`);
+}

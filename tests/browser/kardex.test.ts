@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { startHarness, type Harness, entrar, abrirItem } from './harness';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -14,13 +14,8 @@ const encabezado = (page: Page, holder: string) => page.$$eval(`#${holder} .tabl
 
 async function abrirMenu(): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, context } = await hx.open();
-  await page.waitForSelector('#login.ui-page-active', { timeout: 10_000 });
-  await page.fill('#txtUsuario', 'gerente');
-  await page.fill('#txtPassword', 'gerente123');
-  await page.click('#btnIngreso');
-  await page.waitForSelector('#home.ui-page-active #grid a');
-  await page.click('#grid a[href="#tops-menus-kardex"]');
-  await page.waitForSelector('#tops-menus-kardex.ui-page-active');
+  await entrar(page);
+  await abrirItem(page, 'tops-menus-kardex');
   await page.waitForFunction(() => document.querySelectorAll('#select-top-kardex option').length > 1);
   return { page, close: () => context.close() };
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { inApp, startHarness, type Harness } from './harness';
+import { inApp, startHarness, type Harness, entrar, abrirItem } from './harness';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -20,13 +20,8 @@ async function barra(page: Page, id: string): Promise<string> {
 
 // logs in and opens the sales section from the home grid
 async function alSeccionVentas(page: Page, usuario: string, clave: string): Promise<void> {
-  await page.waitForSelector('#login.ui-page-active', { timeout: 10_000 });
-  await page.fill('#txtUsuario', usuario);
-  await page.fill('#txtPassword', clave);
-  await page.click('#btnIngreso');
-  await page.waitForSelector('#home.ui-page-active');
-  await page.click('#grid a[href="#pagina-ventas"]');
-  await page.waitForSelector('#pagina-ventas.ui-page-active');
+  await entrar(page, usuario, clave);
+  await abrirItem(page, 'pagina-ventas');
 }
 
 describe('section carousel on the sales section page', () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
-import { inApp, startHarness, type Harness } from './harness';
+import { inApp, startHarness, type Harness, entrar, abrirItem } from './harness';
 import { toCurrencyWithNeg } from '../../src/sales_rankings/montos';
 import { number_format } from '../../src/shell/fechas';
 
@@ -13,13 +13,8 @@ afterAll(async () => hx?.close());
 
 async function abrirMenu(usuario = 'gerente', clave = 'gerente123'): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, context } = await hx.open();
-  await page.waitForSelector('#login.ui-page-active', { timeout: 10_000 });
-  await page.fill('#txtUsuario', usuario);
-  await page.fill('#txtPassword', clave);
-  await page.click('#btnIngreso');
-  await page.waitForSelector('#home.ui-page-active');
-  await page.click('#grid a[href="#tops-menus"]');
-  await page.waitForSelector('#tops-menus.ui-page-active');
+  await entrar(page, usuario, clave);
+  await abrirItem(page, 'tops-menus');
   await page.waitForFunction(() => (document.getElementById('select-alm-ven') as HTMLSelectElement).options.length > 1);
   return { page, close: () => context.close() };
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { startHarness, type Harness, entrar, abrirItem } from './harness';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -18,13 +18,8 @@ describe('transactions report against the stand-in', () => {
     page.on('request', (r) => {
       if (GET_DATA.test(r.url())) getData.push(r.url());
     });
-    await page.waitForSelector('#login.ui-page-active', { timeout: 10_000 });
-    await page.fill('#txtUsuario', 'gerente');
-    await page.fill('#txtPassword', 'gerente123');
-    await page.click('#btnIngreso');
-    await page.waitForSelector('#home.ui-page-active #grid a');
-    await page.click('#grid a[href="#pagina-inventario"]');
-    await page.waitForSelector('#pagina-inventario.ui-page-active');
+    await entrar(page);
+    await abrirItem(page, 'pagina-inventario');
     const inicio = await page.inputValue('#date_inicial_transacciones');
     expect(inicio).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 

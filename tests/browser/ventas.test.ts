@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { inApp, startHarness, type Harness } from './harness';
+import { inApp, startHarness, type Harness, entrar, abrirItem } from './harness';
 import { findOperation, registerOperation, VENTAS_ENDPOINT, type PortalHandler } from '../../backoffice/portal';
 
 let hx: Harness;
@@ -19,13 +19,8 @@ async function abrirApp(): Promise<{ page: Page; close: () => Promise<void>; ale
   page.on('request', (r) => {
     if (GET_DATA.test(r.url())) getData.push(r.url());
   });
-  await page.waitForSelector('#login.ui-page-active', { timeout: 10_000 });
-  await page.fill('#txtUsuario', 'gerente');
-  await page.fill('#txtPassword', 'gerente123');
-  await page.click('#btnIngreso');
-  await page.waitForSelector('#home.ui-page-active');
-  await page.click('#grid a[href="#pagina-ventas"]');
-  await page.waitForSelector('#pagina-ventas.ui-page-active');
+  await entrar(page);
+  await abrirItem(page, 'pagina-ventas');
   return { page, close: () => context.close(), alerts, getData };
 }
 

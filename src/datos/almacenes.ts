@@ -1,0 +1,32 @@
+// The store list of the ranking menus, as the auxiliary endpoint answers it: texts "name|code".
+import { rutaPortalAuxiliar, sesion } from './ajustes';
+import { portalGet } from './conexion';
+import { texto } from './textos';
+
+export type ListaAlmacenes = [codigo: string, texto: string][];
+
+/** The store list answer as [code, shown text] pairs; null when it is not a JSON array. */
+export function leerListaAlmacenes(respuesta: string): ListaAlmacenes | null {
+  let datos: unknown;
+  try {
+    datos = JSON.parse(respuesta);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(datos)) return null;
+  return datos.map((e): [string, string] => {
+    const [nombre = '', codigo = ''] = String(e).split('|');
+    return [codigo, ` ${nombre}`];
+  });
+}
+
+/** The stores of one kind for the user logged in; null when the request or its answer fails. */
+export async function pedirAlmacenes(tipoAlmacen: 'sales' | 'credit'): Promise<ListaAlmacenes | null> {
+  const answer = await portalGet(rutaPortalAuxiliar, { peticion: rutaPortalAuxiliar, tipo_almacen: tipoAlmacen, usuario: sesion.username });
+  return answer.ok ? leerListaAlmacenes(answer.text) : null;
+}
+
+/** Puts a store list into a menu's select, after its "all stores" entry, which is chosen. */
+export function llenarAlmacenes(select: HTMLSelectElement, lista: ListaAlmacenes): void {
+  select.replaceChildren(new Option(texto('Todos', 'All'), '0', true, true), ...lista.map(([v, t]) => new Option(t, v)));
+}
