@@ -145,7 +145,17 @@ function onLinkClick(e: MouseEvent): void {
 }
 
 /** Shows the document's first page; run once the document is ready. */
+// Every history entry that a page change adds makes the browser save the state of each form control of
+// the document (hundreds, over all pages) for a restore that one document never needs; a control the
+// browser may not fill in is left out. Controls that ask for filling (the login's) keep their own setting.
+function sinEstadoGuardado(): void {
+  for (const el of Array.from(document.querySelectorAll('input:not([autocomplete]), select:not([autocomplete]), textarea:not([autocomplete])'))) {
+    el.setAttribute('autocomplete', 'off');
+  }
+}
+
 export const startPages = once((): void => {
+  sinEstadoGuardado();
   window.addEventListener('popstate', onPopState);
   document.addEventListener('click', onLinkClick);
   const first = allPages()[0];
