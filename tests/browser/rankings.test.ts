@@ -106,12 +106,13 @@ describe('drill-down sales rankings against the stand-in', () => {
     const etiquetas = await inApp(page, (api) => api.rankings.estado.estadoVentas.enunciadoTopVentas);
     for (const [tab, tipo] of [['#tab-sup-3', 'bar'], ['#tab-inf-2', 'pie'], ['#tab-inf-3', 'line'], ['#tab-inf-1', 'bar']] as const) {
       await page.click(tab);
-      await page.waitForSelector('#mensajes-google canvas');
-      const grafica = await inApp(page, (api) => {
-        const c = api.rankings.charts.chartIn(document.getElementById('mensajes-google')!);
-        return c && { tipo: (c.config as { type: string }).type, etiquetas: c.data.labels, valores: c.data.datasets[0].data };
-      });
-      expect(grafica).toEqual({ tipo, etiquetas, valores: clientes.map((c) => Math.trunc(Number(c.total))) });
+      // the tab's chart replaces the one shown before it, a moment after the tap
+      const grafica = () =>
+        inApp(page, (api) => {
+          const c = api.rankings.charts.chartIn(document.getElementById('mensajes-google')!);
+          return c && { tipo: (c.config as { type: string }).type, etiquetas: c.data.labels, valores: c.data.datasets[0].data };
+        });
+      await expect.poll(grafica, { timeout: 10_000 }).toEqual({ tipo, etiquetas, valores: clientes.map((c) => Math.trunc(Number(c.total))) });
     }
     expect(await page.isVisible('#tab-inferior')).toBe(true);
     expect(await page.isVisible('.filtrar_por')).toBe(false);
