@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { inApp, startHarness, type Harness, entrar, abrirItem } from './harness';
+import { inApp, startHarness, type Harness, abrirEnItem } from './harness';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -11,14 +11,7 @@ afterAll(async () => hx?.close());
 const nav = (page: Page) =>
   inApp(page, (api) => ({ trail: [...api.config.estado.historial], pagina: api.config.estado.pagina, shown: api.pages.activePageId() }));
 
-async function alMenu(): Promise<{ page: Page; alerts: string[]; close: () => Promise<void> }> {
-  const { page, context } = await hx.open({ waitForPage: 'login' });
-  const alerts: string[] = [];
-  page.on('dialog', (d) => alerts.push(d.message()));
-  await entrar(page);
-  await abrirItem(page, 'configuracion');
-  return { page, alerts, close: () => context.close() };
-}
+const alMenu = () => abrirEnItem(hx, 'configuracion');
 
 interface Caso {
   item: string;

@@ -1,7 +1,7 @@
 import axe from 'axe-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { inApp, startHarness, type Harness, entrar, abrirItem } from './harness';
+import { inApp, startHarness, type Harness, abrirEnItem, textos, filasRanking as filas, pildoras } from './harness';
 import { toCurrencyWithNeg } from '../../src/sales_rankings/montos';
 import { formatearFecha, number_format } from '../../src/shell/fechas';
 
@@ -12,18 +12,11 @@ beforeAll(async () => {
 afterAll(async () => hx?.close());
 
 async function abrirMenu(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await hx.open();
-  await entrar(page);
-  await abrirItem(page, 'tops-menus-creditos');
+  const { page, close } = await abrirEnItem(hx, 'tops-menus-creditos');
   await page.waitForFunction(() => (document.getElementById('select-top-creditos') as HTMLSelectElement).options.length > 1);
-  return { page, close: () => context.close() };
+  return { page, close };
 }
 
-const textos = (page: Page, sel: string) => page.$$eval(sel, (els) => els.map((e) => (e.textContent ?? '').trim()));
-const filas = (page: Page, holder: string) =>
-  page.$$eval(`#${holder} .tabla-ranking tbody tr:not(.fila-total)`, (trs) => trs.map((tr) => [...tr.children].map((td) => (td.textContent ?? '').trim())));
-const pildoras = (page: Page, prefijo: string) =>
-  page.$$eval(`#frm-checklist-${prefijo} a`, (as) => as.map((a) => `${(a as HTMLElement).dataset.tipo}:${a.textContent}`));
 const historia = (page: Page, holder: string) =>
   page.$$eval(`#${holder} .miga-ranking tr`, (trs) => trs.map((tr) => [...tr.children].map((c) => (c.textContent ?? '').trim())));
 const fecha = (page: Page, id: string, v: string) =>

@@ -101,3 +101,25 @@ export async function abrirItem(page: Page, pagina: string): Promise<void> {
   await page.click(`#grid a[href="#${pagina}"]`);
   await page.waitForSelector(`#${pagina}.ui-page-active`);
 }
+
+/** A fresh page logged in and showing a home item's page; the alerts it shows are collected. */
+export async function abrirEnItem(
+  hx: Harness,
+  pagina: string,
+  usuario = 'gerente',
+  clave = 'gerente123',
+): Promise<{ page: Page; alerts: string[]; close: () => Promise<void> }> {
+  const { page, context } = await hx.open({ waitForPage: 'login' });
+  const alerts: string[] = [];
+  page.on('dialog', (d) => alerts.push(d.message()));
+  await entrar(page, usuario, clave);
+  await abrirItem(page, pagina);
+  return { page, alerts, close: () => context.close() };
+}
+
+// readers of what the ranking pages draw
+export const textos = (page: Page, sel: string): Promise<string[]> => page.$$eval(sel, (els) => els.map((e) => (e.textContent ?? '').trim()));
+export const filasRanking = (page: Page, holder: string): Promise<string[][]> =>
+  page.$$eval(`#${holder} .tabla-ranking tbody tr:not(.fila-total)`, (trs) => trs.map((tr) => [...tr.children].map((td) => (td.textContent ?? '').trim())));
+export const pildoras = (page: Page, prefijo: string): Promise<string[]> =>
+  page.$$eval(`#frm-checklist-${prefijo} a`, (as) => as.map((a) => `${(a as HTMLElement).dataset.tipo}:${a.textContent}`));

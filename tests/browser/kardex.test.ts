@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, entrar, abrirItem } from './harness';
+import { startHarness, type Harness, abrirEnItem } from './harness';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -13,11 +13,9 @@ const filas = (page: Page, holder: string) =>
 const encabezado = (page: Page, holder: string) => page.$$eval(`#${holder} .tabla-ranking thead th`, (ths) => ths.map((th) => th.textContent ?? ''));
 
 async function abrirMenu(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await hx.open();
-  await entrar(page);
-  await abrirItem(page, 'tops-menus-kardex');
+  const { page, close } = await abrirEnItem(hx, 'tops-menus-kardex');
   await page.waitForFunction(() => document.querySelectorAll('#select-top-kardex option').length > 1);
-  return { page, close: () => context.close() };
+  return { page, close };
 }
 
 const CON = 'mensajes-google-kardex-entradasconceptos';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { inApp, startHarness, type Harness, entrar, abrirItem } from './harness';
+import { inApp, startHarness, type Harness, abrirEnItem } from './harness';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -20,14 +20,7 @@ async function trailCuadra(page: Page, esperada: string): Promise<void> {
   }).toEqual({ ultimo: esperada, shown: esperada, pagina: 0 });
 }
 
-async function alMenu(): Promise<{ page: Page; alerts: string[]; close: () => Promise<void> }> {
-  const { page, context } = await hx.open();
-  const alerts: string[] = [];
-  page.on('dialog', (d) => alerts.push(d.message()));
-  await entrar(page);
-  await abrirItem(page, 'configuracion');
-  return { page, alerts, close: () => context.close() };
-}
+const alMenu = () => abrirEnItem(hx, 'configuracion');
 
 interface Caso {
   item: string;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { inApp, startHarness, type Harness, entrar, abrirItem } from './harness';
+import { inApp, startHarness, type Harness, abrirEnItem, textos, filasRanking as filas, pildoras } from './harness';
 import { toCurrencyWithNeg } from '../../src/sales_rankings/montos';
 
 let hx: Harness;
@@ -10,18 +10,11 @@ beforeAll(async () => {
 afterAll(async () => hx?.close());
 
 async function abrirMenu(usuario = 'gerente', clave = 'gerente123'): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await hx.open({ waitForPage: 'login' });
-  await entrar(page, usuario, clave);
-  await abrirItem(page, 'tops-menus');
+  const { page, close } = await abrirEnItem(hx, 'tops-menus', usuario, clave);
   await page.waitForFunction(() => (document.getElementById('select-alm-ven') as HTMLSelectElement).options.length > 1);
-  return { page, close: () => context.close() };
+  return { page, close };
 }
 
-const textos = (page: Page, sel: string) => page.$$eval(sel, (els) => els.map((e) => (e.textContent ?? '').trim()));
-const filas = (page: Page, holder: string) =>
-  page.$$eval(`#${holder} .tabla-ranking tbody tr:not(.fila-total)`, (trs) => trs.map((tr) => [...tr.children].map((td) => (td.textContent ?? '').trim())));
-const pildoras = (page: Page, prefijo: string) =>
-  page.$$eval(`#frm-checklist-${prefijo} a`, (as) => as.map((a) => `${(a as HTMLElement).dataset.tipo}:${a.textContent}`));
 
 /** Waits until the holder shows a table drawn after the given count of SQL texts reached the stand-in. */
 async function esperarTabla(page: Page, holder: string, desde: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
-import { inApp, startHarness, type Harness, entrar, abrirItem } from './harness';
+import { inApp, startHarness, type Harness, abrirEnItem, textos } from './harness';
 import { toCurrencyWithNeg } from '../../src/sales_rankings/montos';
 import { number_format } from '../../src/shell/fechas';
 
@@ -12,14 +12,11 @@ beforeAll(async () => {
 afterAll(async () => hx?.close());
 
 async function abrirMenu(usuario = 'gerente', clave = 'gerente123'): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await hx.open();
-  await entrar(page, usuario, clave);
-  await abrirItem(page, 'tops-menus');
+  const { page, close } = await abrirEnItem(hx, 'tops-menus', usuario, clave);
   await page.waitForFunction(() => (document.getElementById('select-alm-ven') as HTMLSelectElement).options.length > 1);
-  return { page, close: () => context.close() };
+  return { page, close };
 }
 
-const textos = (page: Page, sel: string) => page.$$eval(sel, (els) => els.map((e) => (e.textContent ?? '').trim()));
 const celdas = (page: Page, holder: string) =>
   page.$$eval(`#${holder} .tabla-ranking tbody tr:not(.fila-total)`, (trs) => trs.map((tr) => [...tr.children].map((td) => td.textContent ?? '')));
 const quieto = (page: Page) => page.waitForFunction(() => !document.querySelector('.busy-overlay.active'));
