@@ -150,7 +150,6 @@ export function crearInforme(def: DefInforme): Informe {
     t.classList.remove('tabla-larga');
     t.style.removeProperty('--columnas-informe');
     t.style.width = '';
-    t.style.paddingBottom = '';
     // the head keeps the id its page gave it
     t.replaceChildren(h('thead', { id: t.tHead?.id || undefined }, head.length ? h('tr', {}, head) : null), h('tbody', {}, body));
   };
@@ -201,14 +200,18 @@ export function crearInforme(def: DefInforme): Informe {
       if (filas.length) {
         const g = h('tbody', {}, filas);
         g.style.containIntrinsicBlockSize = `auto ${filas.length * ALTO_FILA}px`;
-        t.append(g);
+        t.insertBefore(g, reserva);
       }
-      // the room of the rows still to come is kept, so the table does not grow (and repaint) at each group
       filasPuestas += filas.length;
-      t.style.paddingBottom = fin ? '' : `${Math.max(0, r.cuantas - filasPuestas) * ALTO_FILA}px`;
+      reserva.style.height = `${Math.max(0, r.cuantas - filasPuestas) * ALTO_FILA}px`;
       return fin;
     };
-    body.remove();
+    // The room of the rows still to come is kept, so the table does not grow (and repaint) at each group.
+    // It is an empty group of its own at the end: a change to the table's own style, or taking a group
+    // out, has the next frame go over every group drawn so far (a task of hundreds of ms on a phone once
+    // the rows are many), so only its height changes, down to 0 once the last row is in, and it stays.
+    const reserva = document.createElement('tbody');
+    body.replaceWith(reserva);
     grupo();
     const anchos = anchosColumnas(t, titulos, muestra);
     t.style.setProperty('--columnas-informe', anchos.map((w) => `${w}px`).join(' '));
