@@ -58,6 +58,17 @@ describe('long results', () => {
     await close();
   });
 
+  it('a long answer that fits in the first screenful gets every cell in place before its total row', async () => {
+    const { page, close } = await informe();
+    await page.route(/peticion=get_data/, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: respuesta(22, 'c') }));
+    await page.click('#btnConsultarCampos');
+    await page.waitForSelector('#tbl_ventasgen tr.fila-total', { timeout: 30_000 });
+    const filas = await cuerpo(page);
+    expect(filas.slice(0, -1)).toEqual(Array.from({ length: 22 }, (_, i) => [String(i + 1), ...NOMBRES.map((c) => `c${i}:${c}`)]));
+    expect(filas[22][0]).toBe('\u00a0\u00a0Total :');
+    await close();
+  });
+
   it('a long list opens with every entry in the dialog and "Todos" reaches them all', async () => {
     const N = 3000;
     const lista = JSON.stringify(Array.from({ length: N }, (_, i) => [`T${i}`, `Talla ${i}`]));
