@@ -12,6 +12,8 @@ export function h<K extends keyof HTMLElementTagNameMap>(
     if (v === undefined || v === null || v === false) continue;
     el.setAttribute(k, v === true ? '' : String(v));
   }
+  // like the pages' own controls: no state for the browser to save at every history entry
+  if ((tag === 'input' || tag === 'select' || tag === 'textarea') && !el.hasAttribute('autocomplete')) el.setAttribute('autocomplete', 'off');
   for (const c of children.flat()) {
     if (c === null || c === undefined || c === false) continue;
     el.append(typeof c === 'string' || typeof c === 'number' ? String(c) : c);
