@@ -1,8 +1,10 @@
 // Inventory reports, loaded at the first show of one of their pages.
-import { byId } from '../platform/dom';
+import { alTocarId, byId } from '../platform/dom';
 import { setFecha } from '../platform/pickers';
 import { estado } from '../shell/config';
+import { enlazarPasosInforme } from '../shell/informes';
 import { registerPageShow, registerStartCode } from '../shell/registro';
+import { enlazarMenuRanking } from '../shell/menus_ranking';
 import { registerTestApi } from '../testing';
 import * as listas from './listas_transacciones';
 import * as respuesta from './respuesta_transacciones';
@@ -10,22 +12,21 @@ import * as tx from './transacciones';
 import * as kardex from './kardex';
 import * as queryKardex from './query_kardex';
 
-function alTocar(id: string, accion: () => unknown): void {
-  byId(id)?.addEventListener('click', (e) => {
-    e.preventDefault();
-    void accion();
-  });
-}
 
 function enlazarTransacciones(): void {
-  alTocar('lnk_informe_transacciones', tx.abrirInformeTransacciones);
-  alTocar('inventario-tab-1', tx.probando_la_conexion_informe_transacciones_filtros);
-  alTocar('btnFiltros_transacciones', tx.probando_la_conexion_informe_transacciones_filtros);
-  alTocar('inventario-tab-2', tx.probando_la_conexion_informe_transacciones_campos);
-  alTocar('btnSeleccionCampos_transacciones', tx.probando_la_conexion_informe_transacciones_campos);
-  for (const id of ['inventario-tab-3', 'btnConsultarCampos_transacciones', 'btnConsultar_transacciones']) {
-    alTocar(id, tx.probando_la_conexion_informe_transacciones_consulta);
-  }
+  alTocarId('lnk_informe_transacciones', tx.abrirInformeTransacciones);
+  enlazarPasosInforme(
+    {
+      filtros: ['inventario-tab-1', 'btnFiltros_transacciones'],
+      campos: ['inventario-tab-2', 'btnSeleccionCampos_transacciones'],
+      consulta: ['inventario-tab-3', 'btnConsultarCampos_transacciones', 'btnConsultar_transacciones'],
+    },
+    {
+      filtros: tx.probando_la_conexion_informe_transacciones_filtros,
+      campos: tx.probando_la_conexion_informe_transacciones_campos,
+      consulta: tx.probando_la_conexion_informe_transacciones_consulta,
+    },
+  );
   byId('frm_transacciones')?.addEventListener('submit', (e) => e.preventDefault());
   byId('frm_campos_transacciones')?.addEventListener('submit', (e) => e.preventDefault());
 }
@@ -33,18 +34,7 @@ function enlazarTransacciones(): void {
 const ITEMS_KARDEX = [kardex.probando_la_conexion_kardex_concepto, kardex.probando_la_conexion_kardex_entrporbarr, kardex.probando_la_conexion_kardex_entrporalm];
 
 function enlazarKardex(): void {
-  document.addEventListener('click', (e) => {
-    const el = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-item-kardex], [data-tab-kardex]') : null;
-    if (!el) return;
-    e.preventDefault();
-    if (el.dataset.itemKardex !== undefined) {
-      void ITEMS_KARDEX[Number(el.dataset.itemKardex)]?.();
-      return;
-    }
-    const c = el.dataset.tabKardex ?? '';
-    void kardex.probando_conexion_top_kardex(c === '' ? undefined : Number(c));
-  });
-  byId('frm-tops-menus-kardex')?.addEventListener('submit', (e) => e.preventDefault());
+  enlazarMenuRanking('kardex', 'frm-tops-menus-kardex', (i) => ITEMS_KARDEX[i]?.(), kardex.probando_conexion_top_kardex);
 }
 
 /** What this part offers to the browser tests. */

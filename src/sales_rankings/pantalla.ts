@@ -1,6 +1,7 @@
 // Sales rankings and the drill-down engine, loaded at the first show of one of their pages or by another ranking family.
 import { registerPageShow } from '../shell/registro';
 import { ofrecerMotorDrill } from '../shell/motor_drill';
+import { enlazarMenuRanking } from '../shell/menus_ranking';
 import { registerTestApi } from '../testing';
 import * as checklist from './checklist';
 import * as radio from './radio';
@@ -14,14 +15,6 @@ import * as ventas from './ventas';
 import * as planos from './tops_planos';
 import * as charts from '../platform/charts';
 
-function alTocar(selector: string, accion: (el: HTMLElement) => unknown): void {
-  document.addEventListener('click', (e) => {
-    const el = e.target instanceof Element ? e.target.closest<HTMLElement>(selector) : null;
-    if (!el) return;
-    e.preventDefault();
-    void accion(el);
-  });
-}
 
 const apiPrueba = { rankings: { checklist, radio, query, motor, kit, montos, estado, menu, ventas, planos, charts } };
 export type ApiPrueba = typeof apiPrueba;
@@ -79,15 +72,15 @@ export function arrancar(): void {
   for (const [nombre, f] of tabs) menu.registrarAccionTab(nombre, f);
   planos.registrarPlanos();
 
-  alTocar('[data-item-top]', (el) => {
-    const item = menu.ITEMS_MENU_TOP[Number(el.dataset.itemTop)];
-    if (item) return menu.abrirItemTop(item);
-  });
-  alTocar('[data-tab-top]', (el) => {
-    const c = el.dataset.tabTop ?? '';
-    return menu.probando_conexion_top_ventas(c === '' ? undefined : Number(c));
-  });
-  document.getElementById('frm-tops-menus')?.addEventListener('submit', (e) => e.preventDefault());
+  enlazarMenuRanking(
+    'top',
+    'frm-tops-menus',
+    (i) => {
+      const item = menu.ITEMS_MENU_TOP[i];
+      if (item) return menu.abrirItemTop(item);
+    },
+    menu.probando_conexion_top_ventas,
+  );
 
   registerTestApi(apiPrueba);
 }

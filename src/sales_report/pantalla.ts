@@ -1,6 +1,7 @@
 // General sales report, loaded at the first show of one of its pages.
-import { byId } from '../platform/dom';
+import { alTocarId, byId } from '../platform/dom';
 import { probando_la_conexion_pagina_ventas } from '../datos/conexion';
+import { enlazarPasosInforme } from '../shell/informes';
 import { registerPageShow, registerStartCode } from '../shell/registro';
 import { registerTestApi } from '../testing';
 import { dibujarCajasColumnas } from './columnas';
@@ -10,12 +11,6 @@ import * as filtros from './filtros';
 import * as respuesta from './respuesta';
 import * as vg from './ventas_general';
 
-function alTocar(id: string, accion: () => unknown): void {
-  byId(id)?.addEventListener('click', (e) => {
-    e.preventDefault();
-    void accion();
-  });
-}
 
 /** Binds the controls of the two pages and the dialog. */
 function enlazarVentas(): void {
@@ -25,19 +20,16 @@ function enlazarVentas(): void {
     ['ventas-tab-3', vg.tabVentas3],
   ];
   for (const [id, tab] of tabVentas) {
-    alTocar(id, () => {
+    alTocarId(id, () => {
       void probando_la_conexion_pagina_ventas();
       tab();
     });
   }
-  alTocar('link_informe_ventas_general', vg.abrirInformeVentasGeneral);
-  alTocar('ventasgen-tab-1', vg.probando_la_conexion_informe_ventas_filtros);
-  alTocar('btnActualizarTabla', vg.probando_la_conexion_informe_ventas_filtros);
-  alTocar('ventasgen-tab-2', vg.probando_la_conexion_informe_ventas_campos);
-  alTocar('btnSeleccionCampos', vg.probando_la_conexion_informe_ventas_campos);
-  for (const id of ['ventasgen-tab-3', 'btnConsultarCampos', 'btnConsultarTabla']) {
-    alTocar(id, vg.probando_la_conexion_informe_ventas_consulta);
-  }
+  alTocarId('link_informe_ventas_general', vg.abrirInformeVentasGeneral);
+  enlazarPasosInforme(
+    { filtros: ['ventasgen-tab-1', 'btnActualizarTabla'], campos: ['ventasgen-tab-2', 'btnSeleccionCampos'], consulta: ['ventasgen-tab-3', 'btnConsultarCampos', 'btnConsultarTabla'] },
+    { filtros: vg.probando_la_conexion_informe_ventas_filtros, campos: vg.probando_la_conexion_informe_ventas_campos, consulta: vg.probando_la_conexion_informe_ventas_consulta },
+  );
   byId('frm_ventas_general')?.addEventListener('submit', (e) => e.preventDefault());
   dialogo.bindDialogo();
 }
