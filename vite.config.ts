@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { assemblePages, idsRepetidos } from './build/paginas.ts';
 
 export { assemblePages, idsRepetidos };
@@ -66,5 +66,15 @@ function pagesPlugin(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [pagesPlugin(), cspPlugin()],
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      output: {
+        // each screen part's lazily loaded code is named after its folder
+        chunkFileNames: (c) => (c.name === 'pantalla' && c.facadeModuleId ? `assets/${basename(dirname(c.facadeModuleId))}-[hash].js` : 'assets/[name]-[hash].js'),
+      },
+    },
+  },
 });

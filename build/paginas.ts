@@ -54,12 +54,16 @@ export function expandirPlantillas(html: string, plantillas: ReadonlyMap<string,
   });
 }
 
+/** Each page names the part whose folder holds it: its code loads before the page is first prepared. */
+export function conParte(html: string, parte: string): string {
+  return html.replace(/data-role="page"/g, `data-role="page" data-parte="${parte}"`);
+}
+
 /** The page files of the named parts, in order, templates written out. */
 export function assemblePages(root: string, parts: readonly string[] = SUBSYSTEMS): string {
   const plantillas = leerPlantillas(root);
   return parts
-    .flatMap((s) => htmlFiles(join(root, 'src', s)))
-    .map((f) => expandirPlantillas(readFileSync(f, 'utf8'), plantillas))
+    .flatMap((s) => htmlFiles(join(root, 'src', s)).map((f) => conParte(expandirPlantillas(readFileSync(f, 'utf8'), plantillas), s)))
     .join('\n');
 }
 

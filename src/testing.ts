@@ -24,9 +24,15 @@ export function registerTestApi(name: string, value: unknown): void;
 export function registerTestApi(parte: Partial<TestApi> | string, value?: unknown): void {
   if (typeof parte === 'string') api[parte] = value;
   else Object.assign(api, parte);
+  // a screen part whose code arrives later offers its modules then
+  if (expuesta) exposeForTests();
 }
+
+let expuesta = false;
 
 export function exposeForTests(): void {
   const t = window.__velnorTest;
-  if (t) t.api = { ...(t.api ?? {}), ...(api as Partial<TestApi>) };
+  if (!t) return;
+  expuesta = true;
+  t.api = Object.assign(t.api ?? {}, api as Partial<TestApi>);
 }

@@ -12,6 +12,8 @@ export function h<K extends keyof HTMLElementTagNameMap>(
     if (v === undefined || v === null || v === false) continue;
     el.setAttribute(k, v === true ? '' : String(v));
   }
+  // like the pages' own controls: no state for the browser to save at every history entry
+  if ((tag === 'input' || tag === 'select' || tag === 'textarea') && !el.hasAttribute('autocomplete')) el.setAttribute('autocomplete', 'off');
   for (const c of children.flat()) {
     if (c === null || c === undefined || c === false) continue;
     el.append(typeof c === 'string' || typeof c === 'number' ? String(c) : c);
@@ -58,4 +60,22 @@ export function isDeviceApple(ua = navigator.userAgent): boolean {
 
 export function isPhone(ua = navigator.userAgent): boolean {
   return isDeviceAndroid(ua) || isDeviceApple(ua);
+}
+
+/** A tap on the element with that id runs the action instead of following the link. */
+export function alTocarId(id: string, accion: () => unknown): void {
+  byId(id)?.addEventListener('click', (e) => {
+    e.preventDefault();
+    void accion();
+  });
+}
+
+/** A tap on any element matching the selector, now or drawn later, runs the action with that element. */
+export function alTocarDelegado(selector: string, accion: (el: HTMLElement) => unknown): void {
+  document.addEventListener('click', (e) => {
+    const el = e.target instanceof Element ? e.target.closest<HTMLElement>(selector) : null;
+    if (!el) return;
+    e.preventDefault();
+    void accion(el);
+  });
 }

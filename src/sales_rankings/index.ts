@@ -1,94 +1,12 @@
-// Sales rankings: the drill-down engine, the rankings menu and the drill-down sales rankings.
+// Sales rankings: the drill-down engine, the rankings menu and the drill-down sales rankings; the code arrives at first use.
 import './rankings.css';
-import { registerPageShow } from '../shell/registro';
-import { ofrecerMotorDrill } from '../shell/motor_drill';
-import { registerTestApi } from '../testing';
-import * as checklist from './checklist';
-import * as radio from './radio';
-import * as query from './query';
-import * as motor from './motor';
-import * as kit from './kit';
-import * as montos from './montos';
-import * as estado from './estado_ventas';
-import * as menu from './menu';
-import * as ventas from './ventas';
-import * as planos from './tops_planos';
-import * as charts from '../platform/charts';
+import { registerPart } from '../shell/registro';
+import { ofrecerCargaMotorDrill } from '../shell/motor_drill';
 
-function alTocar(selector: string, accion: (el: HTMLElement) => unknown): void {
-  document.addEventListener('click', (e) => {
-    const el = e.target instanceof Element ? e.target.closest<HTMLElement>(selector) : null;
-    if (!el) return;
-    e.preventDefault();
-    void accion(el);
-  });
-}
+export type { ApiPrueba } from './pantalla';
 
-const apiPrueba = { rankings: { checklist, radio, query, motor, kit, montos, estado, menu, ventas, planos, charts } };
-export type ApiPrueba = typeof apiPrueba;
-
-/** This part's start: its query kind, its page-show entry, its rankings' actions and its page bindings. */
 export function iniciar(): void {
-  // the other ranking families reach the one engine through the shell
-  ofrecerMotorDrill({
-    drill: checklist.drill,
-    iniciarDrill: motor.iniciarDrill,
-    procesarCheckList: motor.procesarCheckList,
-    nivelEnCurso: motor.nivelEnCurso,
-    hayNivelEnCurso: motor.hayNivelEnCurso,
-    registroHistoria: () => checklist.registroHistoria(checklist.drill),
-    esUltimoNivel: () => checklist.esUltimoNivel(checklist.drill),
-    registrarTipoQuery: query.registrarTipoQuery,
-    contadorQuery: query.contadorQuery,
-    cargarRadio: radio.cargarRadio,
-    nivelClave: radio.nivelClave,
-    objetoRadioKardex: radio.objetoRadioKardex,
-    vaciar: radio.vaciar,
-    generarMensaje: kit.generarMensaje,
-    borrarContenedor: kit.borrarContenedor,
-    escribirContenedor: kit.escribirContenedor,
-    marcarTabs: kit.marcarTabs,
-    visibilidad: kit.visibilidad,
-    mostrar: kit.mostrar,
-    mostrarFiltrarPor: kit.mostrarFiltrarPor,
-    dibujarGrafica: kit.dibujarGrafica,
-    objetoRadioCreditos: radio.objetoRadioCreditos,
-    historiaFiltersCreditos: radio.historiaFiltersCreditos,
-    toCurrencyWithNeg: montos.toCurrencyWithNeg,
-  });
-  ventas.registrarVentas();
-  registerPageShow('tops-menus', menu.mostrarTopsMenus);
-
-  const inicios: [string, () => unknown][] = [
-    ['graficas1', ventas.graficas1],
-    ['graficas1TipoVentas', ventas.graficas1TipoVentas],
-    ['graficas1Almacenes', ventas.graficas1Almacenes],
-  ];
-  for (const [nombre, f] of inicios) menu.registrarInicioTop(nombre, f);
-
-  const tabs: [string, (n?: number) => unknown][] = [
-    ['graficas1', ventas.graficas1],
-    ['graficas2', (n) => ventas.graficas2(n)],
-    ['graficas3', (n) => ventas.graficas3(n ?? 3)],
-    ['graficas1TipoVentas', ventas.graficas1TipoVentas],
-    ['graficas2TipoVentas', (n) => ventas.graficas2TipoVentas(n)],
-    ['graficas3TipoVentas', (n) => ventas.graficas3TipoVentas(n ?? 3)],
-    ['graficas1Almacenes', ventas.graficas1Almacenes],
-    ['graficas2Almacenes', (n) => ventas.graficas2Almacenes(n)],
-    ['graficas3Almacenes', (n) => ventas.graficas3Almacenes(n ?? 3)],
-  ];
-  for (const [nombre, f] of tabs) menu.registrarAccionTab(nombre, f);
-  planos.registrarPlanos();
-
-  alTocar('[data-item-top]', (el) => {
-    const item = menu.ITEMS_MENU_TOP[Number(el.dataset.itemTop)];
-    if (item) return menu.abrirItemTop(item);
-  });
-  alTocar('[data-tab-top]', (el) => {
-    const c = el.dataset.tabTop ?? '';
-    return menu.probando_conexion_top_ventas(c === '' ? undefined : Number(c));
-  });
-  document.getElementById('frm-tops-menus')?.addEventListener('submit', (e) => e.preventDefault());
-
-  registerTestApi(apiPrueba);
+  const parte = registerPart('sales_rankings', () => import('./pantalla'), (m) => m.arrancar());
+  // the other ranking families load the one engine with their own code
+  ofrecerCargaMotorDrill(() => parte.cargar());
 }

@@ -1,56 +1,9 @@
-// General sales report: pages, filter lists, dialog, filters and the report run.
+// General sales report: pages, filter lists, dialog, filters and the report run; the code arrives at its first page.
 import './ventas.css';
-import { byId } from '../platform/dom';
-import { probando_la_conexion_pagina_ventas } from '../datos/conexion';
-import { registerPageShow, registerStartCode } from '../shell/registro';
-import { registerTestApi } from '../testing';
-import { dibujarCajasColumnas } from './columnas';
-import * as listas from './listas';
-import * as dialogo from './dialogo';
-import * as filtros from './filtros';
-import * as respuesta from './respuesta';
-import * as vg from './ventas_general';
+import { registerPart } from '../shell/registro';
 
-function alTocar(id: string, accion: () => unknown): void {
-  byId(id)?.addEventListener('click', (e) => {
-    e.preventDefault();
-    void accion();
-  });
-}
-
-/** Binds the controls of the two pages and the dialog. */
-function enlazarVentas(): void {
-  const tabVentas: [string, () => void][] = [
-    ['ventas-tab-1', vg.tabVentas1],
-    ['ventas-tab-2', vg.tabVentas2],
-    ['ventas-tab-3', vg.tabVentas3],
-  ];
-  for (const [id, tab] of tabVentas) {
-    alTocar(id, () => {
-      void probando_la_conexion_pagina_ventas();
-      tab();
-    });
-  }
-  alTocar('link_informe_ventas_general', vg.abrirInformeVentasGeneral);
-  alTocar('ventasgen-tab-1', vg.probando_la_conexion_informe_ventas_filtros);
-  alTocar('btnActualizarTabla', vg.probando_la_conexion_informe_ventas_filtros);
-  alTocar('ventasgen-tab-2', vg.probando_la_conexion_informe_ventas_campos);
-  alTocar('btnSeleccionCampos', vg.probando_la_conexion_informe_ventas_campos);
-  for (const id of ['ventasgen-tab-3', 'btnConsultarCampos', 'btnConsultarTabla']) {
-    alTocar(id, vg.probando_la_conexion_informe_ventas_consulta);
-  }
-  byId('frm_ventas_general')?.addEventListener('submit', (e) => e.preventDefault());
-  dialogo.bindDialogo();
-}
-
-const apiPrueba = { ventas: { listas, dialogo, filtros, respuesta, vg } };
-export type ApiPrueba = typeof apiPrueba;
+export type { ApiPrueba } from './pantalla';
 
 export function iniciar(): void {
-  dibujarCajasColumnas();
-  enlazarVentas();
-  registerStartCode('tabVentas1', vg.tabVentas1);
-  registerStartCode('tabVentasGeneral1', vg.tabVentasGeneral1);
-  registerPageShow('informe-ventas-general', vg.textoPrecioMaestro);
-  registerTestApi(apiPrueba);
+  registerPart('sales_report', () => import('./pantalla'), (m) => m.arrancar());
 }

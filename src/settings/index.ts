@@ -1,13 +1,11 @@
-// Store settings maintenance: the menu, its screens, their page bindings and the home reset.
+// Store settings maintenance: the menu, its screens, their page bindings and the home reset; the code arrives at first use.
 import './configuraciones.css';
+import './maestros.css';
 import { idioma } from '../shell/config';
-import { registerPageShow } from '../shell/registro';
+import { registerPageShow, registerPart } from '../shell/registro';
 import { once } from '../platform/once';
-import { registerTestApi } from '../testing';
-import * as configuraciones from './configuraciones';
-import * as motor from './motor';
-import * as lecturas from './lecturas';
-import * as maestros from './maestros';
+
+export type { ApiPrueba } from './pantalla';
 
 /** On every show of home, two store selects go back to their single first entry. */
 export function reiniciarSelectsAlmacen(): void {
@@ -18,29 +16,7 @@ export function reiniciarSelectsAlmacen(): void {
   }
 }
 
-function enlazar(): void {
-  // buttons and items name their probe; one listener serves every settings page
-  document.addEventListener('click', (e) => {
-    const el = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-sonda]') : null;
-    if (!el || !el.closest('[data-role="page"]')) return;
-    e.preventDefault();
-    if (el instanceof HTMLButtonElement && el.disabled) return;
-    void configuraciones.correrSonda(el.dataset.sonda ?? '');
-  });
-  document.getElementById('btnActualizarDatos')?.addEventListener('click', (e) => {
-    e.preventDefault();
-    void configuraciones.actualizarDatosConfiguraciones();
-  });
-  document.getElementById('select-resolucion')?.addEventListener('change', () => void configuraciones.drawCaja());
-}
-
-const apiPrueba = { configuraciones: { configuraciones, motor, lecturas, maestros } };
-export type ApiPrueba = typeof apiPrueba;
-
 export const iniciar = once((): void => {
-  configuraciones.registrarPantallas();
-  maestros.registrarMaestros();
-  enlazar();
+  registerPart('settings', () => import('./pantalla'), (m) => m.arrancar());
   registerPageShow('home', reiniciarSelectsAlmacen);
-  registerTestApi(apiPrueba);
 });

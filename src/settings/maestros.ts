@@ -1,5 +1,4 @@
 // The four master tables on the edit-and-save engine: their probes, bindings and the system's own names.
-import './maestros.css';
 import { fijarContador } from '../shell/navegacion';
 import { once } from '../platform/once';
 import { registerPageShow } from '../shell/registro';

@@ -90,14 +90,24 @@ const FILAS_MUESTRA = 50;
 const ANCHO_MAX = 320;
 const ALTO_FILA = 27;
 
-// a long answer has hundreds of thousands of cells: built directly, each text a text node
-function filaDatos(celdas: readonly string[]): HTMLTableRowElement {
+// a long answer has hundreds of thousands of cells: built directly, each text a text node, the row's
+// cells put in at once (a quarter cheaper than one insertion per cell)
+function filaDatos(celdas: readonly string[], hasta = celdas.length): HTMLTableRowElement {
   const tr = document.createElement('tr');
-  for (const c of celdas) tr.insertCell().textContent = c;
+  const tds: HTMLTableCellElement[] = [];
+  for (let i = 0; i < hasta && i < celdas.length; i++) {
+    const td = document.createElement('td');
+    td.textContent = celdas[i];
+    tds.push(td);
+  }
+  tr.append(...tds);
   return tr;
 }
 
-/** Widths in px of each column: its title and the sampled rows' texts as the cells' fonts draw them. */
+/**
+ * Widths in px of each column: its title and the sampled rows' texts as the cells' fonts draw them.
+ * A text's width is the sum of its characters' (measuring every text is dear); kerning only narrows.
+ */
 function anchosColumnas(t: HTMLTableElement, titulos: readonly string[], muestra: readonly string[][]): number[] {
   const th = t.tHead?.rows[0]?.cells[0];
   const td = t.tBodies[0]?.rows[0]?.cells[0];
@@ -107,10 +117,29 @@ function anchosColumnas(t: HTMLTableElement, titulos: readonly string[], muestra
   const px = (v: string | undefined) => parseFloat(v ?? '') || 0;
   const extra = px(std?.paddingLeft) + px(std?.paddingRight) + px(std?.borderRightWidth) + px(std?.borderLeftWidth) + 2;
   const lienzo = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
-  // the font is set once per pass: setting it parses it
   const medirTodos = (textos: (i: number) => string[], font: string | undefined): number[] => {
+    // the font is set once per pass: setting it parses it
     if (lienzo && font) lienzo.font = font;
-    return titulos.map((_, i) => Math.max(0, ...textos(i).map((x) => (lienzo && font ? lienzo.measureText(x).width : x.length * 8))));
+    const letra = (c: string): number => (lienzo && font ? lienzo.measureText(c).width : 8);
+    // by UTF-16 unit; 0: not measured yet. A pair of surrogates is one character.
+    const medida = new Float32Array(0x10000);
+    const pares = new Map<string, number>();
+    const ancho = (x: string): number => {
+      let w = 0;
+      for (let i = 0; i < x.length; i++) {
+        const u = x.charCodeAt(i);
+        if (u >= 0xd800 && u < 0xdc00 && i + 1 < x.length) {
+          const par = x.slice(i, ++i + 1);
+          let m = pares.get(par);
+          if (m === undefined) pares.set(par, (m = letra(par)));
+          w += m;
+          continue;
+        }
+        w += medida[u] || (medida[u] = letra(x[i]));
+      }
+      return w;
+    };
+    return titulos.map((_, i) => Math.max(0, ...textos(i).map(ancho)));
   };
   const deTitulos = medirTodos((i) => [titulos[i]], sth?.font);
   const deCeldas = medirTodos((i) => muestra.map((fila) => fila[i] ?? ''), std?.font);
@@ -167,10 +196,11 @@ export function crearInforme(def: DefInforme): Informe {
     const siguiente = (): string[] | undefined => r.filas.next().value;
     const primeras: string[][] = [];
     const deUnaVez = Math.ceil(CELDAS_DE_UNA_VEZ / columnas);
-    for (let f = siguiente(); f; f = primeras.length <= deUnaVez ? siguiente() : undefined) primeras.push(f);
+    const leer = Math.max(deUnaVez + 1, FILAS_MUESTRA);
+    for (let f = siguiente(); f; f = primeras.length < leer ? siguiente() : undefined) primeras.push(f);
     const body = t.tBodies[0];
     if (primeras.length <= deUnaVez) {
-      body.append(...primeras.map(filaDatos));
+      body.append(...primeras.map((f) => filaDatos(f)));
       const total = cierre();
       if (total) body.append(total);
       return;
@@ -181,8 +211,28 @@ export function crearInforme(def: DefInforme): Informe {
     const porGrupo = Math.max(3, Math.floor(CELDAS_POR_GRUPO / columnas));
     const pendientes = primeras;
     let fin = false;
+    let altoFila = ALTO_FILA;
+    // Groups near the view are laid out as they come, one a frame; those further down cost only their
+    // building until they come near. Where a group lands is reckoned from the rows before it, not read
+    // (which would lay it out).
+    const caja = t.parentElement ?? t;
+    let arriba = 0;
+    let alto = Infinity;
+    const cerca = (): boolean => filasPuestas * altoFila < arriba + alto;
+    // The rows of the first screenful get the cells in view first; the rest of each row follows a frame
+    // at a time right after, before any row further down.
+    let enVistaHasta = columnas;
+    const aMedias: [HTMLTableRowElement, readonly string[]][] = [];
+    const completar = (): void => {
+      for (let celdas = 0; aMedias.length && celdas < CELDAS_POR_GRUPO; ) {
+        const [tr, f] = aMedias.shift()!;
+        for (let i = tr.cells.length; i < f.length; i++, celdas++) tr.insertCell().textContent = f[i];
+      }
+    };
+    const reserva = document.createElement('tbody');
+    let ultimo: HTMLTableSectionElement | null = null;
     // groups far down are larger: fewer boxes for the table to place at each frame
-    const grupo = (tamano = porGrupo): boolean => {
+    const grupo = (tamano = porGrupo): void => {
       const filas: HTMLTableRowElement[] = [];
       while (filas.length < tamano) {
         const f = pendientes.length ? pendientes.shift() : fin ? undefined : siguiente();
@@ -190,52 +240,75 @@ export function crearInforme(def: DefInforme): Informe {
           fin = true;
           break;
         }
-        filas.push(filaDatos(f));
-      }
-      const tr = fin ? cierre() : null;
-      if (tr) {
-        for (const c of Array.from(tr.cells)) if (c.colSpan > 1) c.style.gridColumn = `span ${c.colSpan}`;
+        const tr = filaDatos(f, enVistaHasta);
+        if (f.length > enVistaHasta) aMedias.push([tr, f]);
         filas.push(tr);
       }
       if (filas.length) {
-        const g = h('tbody', {}, filas);
-        g.style.containIntrinsicBlockSize = `auto ${filas.length * ALTO_FILA}px`;
+        // a group near the view is laid out now anyway: it is kept out of the skipping, which would
+        // otherwise cost a walk over every such group at each frame
+        const g = h('tbody', { class: cerca() ? 'cercano' : undefined }, filas);
+        g.style.containIntrinsicBlockSize = `auto ${filas.length * altoFila}px`;
         t.insertBefore(g, reserva);
+        ultimo = g;
       }
       filasPuestas += filas.length;
-      reserva.style.height = `${Math.max(0, r.cuantas - filasPuestas) * ALTO_FILA}px`;
-      return fin;
+      reserva.style.height = `${Math.max(0, r.cuantas - filasPuestas) * altoFila}px`;
     };
+    // the total row comes once every cell is in
+    const cerrar = (): void => {
+      const tr = cierre();
+      if (!tr) return;
+      for (const c of Array.from(tr.cells)) if (c.colSpan > 1) c.style.gridColumn = `span ${c.colSpan}`;
+      (ultimo ?? t).append(tr);
+    };
+
     // The room of the rows still to come is kept, so the table does not grow (and repaint) at each group.
     // It is an empty group of its own at the end: a change to the table's own style, or taking a group
     // out, has the next frame go over every group drawn so far (a task of hundreds of ms on a phone once
     // the rows are many), so only its height changes, down to 0 once the last row is in, and it stays.
-    const reserva = document.createElement('tbody');
     body.replaceWith(reserva);
-    grupo();
+    // The first row's first cell alone gives the cells' font and the rows' height.
+    enVistaHasta = 1;
+    grupo(1);
+    const [primera, celdasPrimera] = aMedias[0] ?? [t.rows[t.rows.length - 1], []];
     const anchos = anchosColumnas(t, titulos, muestra);
     t.style.setProperty('--columnas-informe', anchos.map((w) => `${w}px`).join(' '));
     t.style.width = `max(100%, ${anchos.reduce((a, b) => a + b, 0)}px)`;
     t.classList.add('tabla-larga');
-    // groups near the view are laid out as they come, one a frame; those further down cost only their
-    // building. Where a group lands is reckoned from the rows before it, not read (which would lay it out).
-    const caja = t.parentElement ?? t;
-    const alto = caja.clientHeight + 2 * window.innerHeight;
-    let arriba = caja.scrollTop;
+    // where the view stands is read once, with only the head and that cell to lay out
+    const vista = caja.clientHeight || window.innerHeight;
+    const derecha = caja.scrollLeft + (caja.clientWidth || window.innerWidth);
+    arriba = caja.scrollTop;
+    alto = vista + 2 * window.innerHeight;
+    altoFila = primera.offsetHeight || ALTO_FILA;
+    const cabeza = t.tHead?.offsetHeight ?? 0;
+    // the first screenful: the columns in view, the rows in view and a group more
+    for (let x = anchos[0]; enVistaHasta < columnas && x < derecha; enVistaHasta++) x += anchos[enVistaHasta];
+    for (let i = 1; i < enVistaHasta && i < celdasPrimera.length; i++) primera.insertCell().textContent = celdasPrimera[i];
+    if (celdasPrimera.length <= enVistaHasta) aMedias.shift();
+    const enVista = Math.floor(Math.max(0, arriba + vista - cabeza) / altoFila) + 1 + porGrupo;
+    while (!fin && filasPuestas < enVista) grupo();
+    enVistaHasta = columnas;
+
     const alDesplazar = (): void => void (arriba = caja.scrollTop);
     caja.addEventListener('scroll', alDesplazar, { passive: true });
-    const cerca = (): boolean => filasPuestas * ALTO_FILA < arriba + alto;
     try {
       let esperarFrame = true;
-      while (!fin) {
+      while (!fin || aMedias.length) {
         await (esperarFrame ? trasFrame() : ceder());
         if (turno !== turnoDibujo) return;
+        if (aMedias.length) {
+          completar();
+          continue;
+        }
         const desde = performance.now();
         do {
           grupo(esperarFrame ? porGrupo : porGrupo * 4);
           esperarFrame = cerca();
         } while (!fin && !esperarFrame && performance.now() - desde < TANDA_MS);
       }
+      cerrar();
     } finally {
       caja.removeEventListener('scroll', alDesplazar);
     }

@@ -1,5 +1,7 @@
 // Application shell: settings, login, home, navigation, languages and the shared helpers.
 import './shell.css';
+// the report skeleton's look is there before its first report page shows
+import './informe.css';
 import * as config from './config';
 import * as pages from '../platform/pages';
 import * as navegacion from './navegacion';

@@ -1,4 +1,5 @@
-// Field helpers that both reports share: dates, pass-through getters, number-only fields, the date-order check.
+// Field helpers and bindings that both reports share: dates, pass-through getters, number-only fields, the date-order check, the step taps.
+import { alTocarId } from '../platform/dom';
 import { sqlEntero } from '../datos/sql';
 import { checkDate, hoyGuion } from './fechas';
 
@@ -68,4 +69,18 @@ export function enlazarSoloNumeros(doc: Document = document): void {
     const limpio = soloDigitosFecha(t.value);
     if (limpio !== t.value) t.value = limpio;
   });
+}
+
+/** The three steps of a report page (filters, fields, run), each reached by its tab and its buttons. */
+export interface PasosInforme<T> {
+  filtros: T;
+  campos: T;
+  consulta: T;
+}
+
+/** Binds each step's tab and buttons (by id) to that step's probe. */
+export function enlazarPasosInforme(ids: PasosInforme<string[]>, probar: PasosInforme<() => unknown>): void {
+  for (const paso of ['filtros', 'campos', 'consulta'] as const) {
+    for (const id of ids[paso]) alTocarId(id, probar[paso]);
+  }
 }

@@ -62,12 +62,25 @@ export interface MotorDrill {
 }
 
 let motor: MotorDrill | null = null;
+let cargaMotor: (() => Promise<unknown>) | null = null;
 
 export function ofrecerMotorDrill(m: MotorDrill): void {
   motor = m;
 }
 
-/** The engine; the sales rankings start before every other ranking family. */
+/** How the part that offers the engine gets its code loaded; set at start-up. */
+export function ofrecerCargaMotorDrill(cargar: () => Promise<unknown>): void {
+  cargaMotor = cargar;
+}
+
+/** The engine's code, fetched if not yet there: a ranking family loads it with its own. */
+export async function cargarMotorDrill(): Promise<void> {
+  if (motor) return;
+  await cargaMotor?.();
+  if (!motor) throw new Error('the drill-down engine has not started');
+}
+
+/** The engine, once loaded. */
 export function motorDrill(): MotorDrill {
   if (!motor) throw new Error('the drill-down engine has not started');
   return motor;

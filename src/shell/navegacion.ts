@@ -1,10 +1,10 @@
 // Page-change hook, back, home and exit; the only writer of the trail, the step counter and the jump flags.
 import { h, isDeviceAndroid, isDeviceApple, isPhone } from '../platform/dom';
-import { activePage, changePage, goBack, onBackLink, onPageChange, type Transition } from '../platform/pages';
+import { activePage, changePage, goBack, onBackLink, onPageChange, withBusy, type Transition } from '../platform/pages';
 import { nativeLayer } from '../platform/bridge';
 import { once } from '../platform/once';
 import { estado, idioma } from './config';
-import { pageShowActions, registerPageShow, startCode } from './registro';
+import { cargarPartes, pageShowActions, partesPendientes, registerPageShow, startCode } from './registro';
 import { setTagLanguage } from './lenguajes';
 import { ocultarPorRol } from './grid';
 import { setFecha } from '../platform/pickers';
@@ -142,17 +142,37 @@ export function contarCargaPaginas(): void {
   const P = page.id;
   estado.welcome += 1;
   estado.curpath = P;
-  if (P === 'informe-ventas-general') {
-    page.dataset.dyn = 'yes';
-    page.dataset.in = 'tabVentasGeneral1';
-    const box = document.getElementById('checkbox-h-6');
-    if (box instanceof HTMLInputElement) box.checked = false;
-  }
   reservarPaso(estado, P);
   if (P === 'home') {
     rebuildFilterSelects();
     resetHome();
     if (estado.pagina < 0) estado.pagina = 0;
+  }
+  const pendientes = partesPendientes(page);
+  if (!pendientes.length) {
+    prepararPagina(page);
+    return;
+  }
+  // the page's screen code arrives at its first show; the page takes no taps until it is bound, and
+  // is shown in its language with what its user may not see hidden meanwhile
+  setTagLanguage();
+  ocultarPorRol(P);
+  void withBusy(cargarPartes(pendientes)).then(
+    () => {
+      if (activePage() === page) prepararPagina(page);
+    },
+    (err: unknown) => console.log(err),
+  );
+}
+
+/** The rest of the hook, once the page's screen code is there: start code, language, roles, page-show entries. */
+function prepararPagina(page: HTMLElement): void {
+  const P = page.id;
+  if (P === 'informe-ventas-general') {
+    page.dataset.dyn = 'yes';
+    page.dataset.in = 'tabVentasGeneral1';
+    const box = document.getElementById('checkbox-h-6');
+    if (box instanceof HTMLInputElement) box.checked = false;
   }
   ejecutaJsInModo();
   setTagLanguage();

@@ -24,3 +24,57 @@ export function registerStartCode(name: string, action: Action): void {
 export function startCode(name: string): Action | undefined {
   return startCodes.get(name);
 }
+
+/** A screen part whose code loads on its first use, not at start-up. */
+export interface Parte<M> {
+  /** the part's code, started once; a failed fetch is tried again at the next use */
+  cargar(): Promise<M>;
+  /** runs f on the part's code once it is there */
+  usar<T>(f: (m: M) => T | Promise<T>): Promise<T>;
+  /** the part's code if it has started, without fetching it */
+  lista(): M | undefined;
+}
+
+const partes = new Map<string, () => Promise<unknown>>();
+const partesListas = new Set<string>();
+
+/**
+ * Registers a part whose pages carry `data-parte="<nombre>"` (the build writes it from their folder):
+ * before such a page is first prepared its code is fetched and `arrancar` binds it.
+ */
+export function registerPart<M>(nombre: string, importar: () => Promise<M>, arrancar: (m: M) => void): Parte<M> {
+  let enCurso: Promise<M> | null = null;
+  let arrancada = false;
+  let codigo: M | undefined;
+  const cargar = (): Promise<M> =>
+    (enCurso ??= importar().then(
+      (m) => {
+        // its bindings are made once, even if a later step of the start failed
+        if (!arrancada) {
+          arrancada = true;
+          codigo = m;
+          try {
+            arrancar(m);
+          } finally {
+            partesListas.add(nombre);
+          }
+        }
+        return m;
+      },
+      (err: unknown) => {
+        enCurso = null;
+        throw err;
+      },
+    ));
+  partes.set(nombre, cargar);
+  return { cargar, usar: async (f) => f(await cargar()), lista: () => codigo };
+}
+
+/** The registered parts that the page names and whose code has not started yet. */
+export function partesPendientes(page: HTMLElement): string[] {
+  return (page.dataset.parte ?? '').split(/\s+/).filter((n) => partes.has(n) && !partesListas.has(n));
+}
+
+export function cargarPartes(nombres: readonly string[]): Promise<unknown> {
+  return Promise.all(nombres.flatMap((n) => partes.get(n)?.() ?? []));
+}

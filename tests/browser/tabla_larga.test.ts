@@ -47,6 +47,11 @@ describe('long results', () => {
     expect(filas[299]).toEqual(['300', ...NOMBRES.map((c) => `a299:${c}`)]);
     expect(filas[300]).toEqual(['\u00a0\u00a0Total :', '10,00', '20,00', '30,00', '40,00', '']);
     expect(await page.$$eval('#tbl_ventasgen thead th', (ths) => ths.length)).toBe(55);
+    // the room kept for rows still to come is gone once the last one is in
+    const sobrante = await page.$eval('#tbl_ventasgen', (t) =>
+      Array.from((t as HTMLTableElement).tBodies, (b) => (b.rows.length ? 0 : b.getBoundingClientRect().height)).reduce((x, y) => x + y, 0),
+    );
+    expect(sobrante).toBe(0);
 
     marca = 'b';
     await page.click('#ventasgen-tab-3');
@@ -55,6 +60,17 @@ describe('long results', () => {
     const otra = await cuerpo(page);
     expect(otra).toHaveLength(61);
     expect(otra.flat().some((t) => t?.startsWith('a'))).toBe(false);
+    await close();
+  });
+
+  it('a long answer that fits in the first screenful gets every cell in place before its total row', async () => {
+    const { page, close } = await informe();
+    await page.route(/peticion=get_data/, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: respuesta(22, 'c') }));
+    await page.click('#btnConsultarCampos');
+    await page.waitForSelector('#tbl_ventasgen tr.fila-total', { timeout: 30_000 });
+    const filas = await cuerpo(page);
+    expect(filas.slice(0, -1)).toEqual(Array.from({ length: 22 }, (_, i) => [String(i + 1), ...NOMBRES.map((c) => `c${i}:${c}`)]));
+    expect(filas[22][0]).toBe('\u00a0\u00a0Total :');
     await close();
   });
 

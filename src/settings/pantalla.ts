@@ -1,0 +1,34 @@
+// Store settings maintenance, loaded at the first show of one of its pages.
+import { once } from '../platform/once';
+import { registerTestApi } from '../testing';
+import * as configuraciones from './configuraciones';
+import * as motor from './motor';
+import * as lecturas from './lecturas';
+import * as maestros from './maestros';
+
+function enlazar(): void {
+  // buttons and items name their probe; one listener serves every settings page
+  document.addEventListener('click', (e) => {
+    const el = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-sonda]') : null;
+    if (!el || !el.closest('[data-role="page"]')) return;
+    e.preventDefault();
+    if (el instanceof HTMLButtonElement && el.disabled) return;
+    void configuraciones.correrSonda(el.dataset.sonda ?? '');
+  });
+  document.getElementById('btnActualizarDatos')?.addEventListener('click', (e) => {
+    e.preventDefault();
+    void configuraciones.actualizarDatosConfiguraciones();
+  });
+  document.getElementById('select-resolucion')?.addEventListener('change', () => void configuraciones.drawCaja());
+}
+
+const apiPrueba = { configuraciones: { configuraciones, motor, lecturas, maestros } };
+export type ApiPrueba = typeof apiPrueba;
+
+/** The part's start once its code is there: its screens, masters and bindings. */
+export const arrancar = once((): void => {
+  configuraciones.registrarPantallas();
+  maestros.registrarMaestros();
+  enlazar();
+  registerTestApi(apiPrueba);
+});
