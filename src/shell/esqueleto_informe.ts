@@ -4,7 +4,7 @@ import './informe.css';
 import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet, probar, type PortalOptions } from '../datos/conexion';
 import type { FormFields } from '../datos/encoding';
 import { xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
-import { ceder, TANDA_MS, trasFrame } from '../platform/ceder';
+import { ceder, porTandas, TANDA_MS, trasFrame } from '../platform/ceder';
 import { byId, h, isChecked, showEl, valueOf } from '../platform/dom';
 import { ruta, sesion } from './config';
 import { getMaxRegs } from './fechas';
@@ -172,15 +172,36 @@ export function crearInforme(def: DefInforme): Informe {
   // each drawing has its turn; a newer one (or a message) stops the one under way
   let turnoDibujo = 0;
 
+  // Taking a long result's hundreds of thousands of nodes out at once blocks the page for over half a
+  // second on a phone. Its table is put out of sight instead (out of the flow, no size: no walk over its
+  // rows), an empty copy takes its place, and it is taken apart a row group at a time.
+  const apartar = (t: HTMLTableElement): HTMLTableElement => {
+    const copia = t.cloneNode(false) as HTMLTableElement;
+    t.removeAttribute('id');
+    t.setAttribute('aria-hidden', 'true');
+    Object.assign(t.style, { position: 'absolute', width: '0', height: '0', overflow: 'hidden' });
+    t.before(copia);
+    void porTandas(
+      () => {
+        t.lastChild?.remove();
+        return !t.lastChild;
+      },
+      () => true,
+    ).then(() => t.remove());
+    return copia;
+  };
+
   const dibujar = (head: HTMLElement[], body: HTMLElement[]): void => {
     turnoDibujo += 1;
-    const t = byId<HTMLTableElement>(def.tabla);
+    let t = byId<HTMLTableElement>(def.tabla);
     if (!t) return;
+    // the head keeps the id its page gave it
+    const idCabeza = t.tHead?.id || undefined;
+    if (t.classList.contains('tabla-larga')) t = apartar(t);
     t.classList.remove('tabla-larga');
     t.style.removeProperty('--columnas-informe');
     t.style.width = '';
-    // the head keeps the id its page gave it
-    t.replaceChildren(h('thead', { id: t.tHead?.id || undefined }, head.length ? h('tr', {}, head) : null), h('tbody', {}, body));
+    t.replaceChildren(h('thead', { id: idCabeza }, head.length ? h('tr', {}, head) : null), h('tbody', {}, body));
   };
 
   const dibujarFilas = async (

@@ -60,6 +60,8 @@ describe('long results', () => {
     const otra = await cuerpo(page);
     expect(otra).toHaveLength(61);
     expect(otra.flat().some((t) => t?.startsWith('a'))).toBe(false);
+    // the long result given up leaves nothing behind once taken apart
+    await expect.poll(() => page.$$eval('table.tabla-informe', (ts) => ts.filter((t) => !t.id).length)).toBe(0);
     await close();
   });
 
