@@ -179,7 +179,6 @@ export function crearInforme(def: DefInforme): Informe {
     t.classList.remove('tabla-larga');
     t.style.removeProperty('--columnas-informe');
     t.style.width = '';
-    t.style.paddingBottom = '';
     // the head keeps the id its page gave it
     t.replaceChildren(h('thead', { id: t.tHead?.id || undefined }, head.length ? h('tr', {}, head) : null), h('tbody', {}, body));
   };
@@ -230,6 +229,8 @@ export function crearInforme(def: DefInforme): Informe {
         for (let i = tr.cells.length; i < f.length; i++, celdas++) tr.insertCell().textContent = f[i];
       }
     };
+    const reserva = document.createElement('tbody');
+    let ultimo: HTMLTableSectionElement | null = null;
     // groups far down are larger: fewer boxes for the table to place at each frame
     const grupo = (tamano = porGrupo): void => {
       const filas: HTMLTableRowElement[] = [];
@@ -248,21 +249,25 @@ export function crearInforme(def: DefInforme): Informe {
         // otherwise cost a walk over every such group at each frame
         const g = h('tbody', { class: cerca() ? 'cercano' : undefined }, filas);
         g.style.containIntrinsicBlockSize = `auto ${filas.length * altoFila}px`;
-        t.append(g);
+        t.insertBefore(g, reserva);
+        ultimo = g;
       }
-      // the room of the rows still to come is kept, so the table does not grow (and repaint) at each group
       filasPuestas += filas.length;
-      t.style.paddingBottom = fin ? '' : `${Math.max(0, r.cuantas - filasPuestas) * altoFila}px`;
+      reserva.style.height = `${Math.max(0, r.cuantas - filasPuestas) * altoFila}px`;
     };
     // the total row comes once every cell is in
     const cerrar = (): void => {
       const tr = cierre();
       if (!tr) return;
       for (const c of Array.from(tr.cells)) if (c.colSpan > 1) c.style.gridColumn = `span ${c.colSpan}`;
-      (t.tBodies[t.tBodies.length - 1] ?? t).append(tr);
+      (ultimo ?? t).append(tr);
     };
 
-    body.remove();
+    // The room of the rows still to come is kept, so the table does not grow (and repaint) at each group.
+    // It is an empty group of its own at the end: a change to the table's own style, or taking a group
+    // out, has the next frame go over every group drawn so far (a task of hundreds of ms on a phone once
+    // the rows are many), so only its height changes, down to 0 once the last row is in, and it stays.
+    body.replaceWith(reserva);
     // The first row's first cell alone gives the cells' font and the rows' height.
     enVistaHasta = 1;
     grupo(1);

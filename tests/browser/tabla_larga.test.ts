@@ -47,6 +47,11 @@ describe('long results', () => {
     expect(filas[299]).toEqual(['300', ...NOMBRES.map((c) => `a299:${c}`)]);
     expect(filas[300]).toEqual(['\u00a0\u00a0Total :', '10,00', '20,00', '30,00', '40,00', '']);
     expect(await page.$$eval('#tbl_ventasgen thead th', (ths) => ths.length)).toBe(55);
+    // the room kept for rows still to come is gone once the last one is in
+    const sobrante = await page.$eval('#tbl_ventasgen', (t) =>
+      Array.from((t as HTMLTableElement).tBodies, (b) => (b.rows.length ? 0 : b.getBoundingClientRect().height)).reduce((x, y) => x + y, 0),
+    );
+    expect(sobrante).toBe(0);
 
     marca = 'b';
     await page.click('#ventasgen-tab-3');
