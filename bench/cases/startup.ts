@@ -3,9 +3,9 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Bench, BenchCase, Figure } from '../harness';
-import { median, repeat } from '../harness';
+import { median } from '../harness';
 
-const RUNS = 7;
+const RUNS = 9;
 
 function gzipKB(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length / 1024;
@@ -46,13 +46,16 @@ export const startup: BenchCase = {
   name: 'first page',
   async run(b) {
     let files: string[] = [];
-    const staticMs = await repeat(RUNS, async () => (await firstPaint(b, 'static.html', false)).ms);
+    const statics: number[] = [];
     const runs: { ms: number; ready: number }[] = [];
+    // the two pages loaded in turns, so that a change of the machine's load falls on both alike
     for (let i = 0; i < RUNS; i++) {
+      statics.push((await firstPaint(b, 'static.html', false)).ms);
       const r = await firstPaint(b, './', true);
       files = r.files;
       runs.push(r);
     }
+    const staticMs = median(statics);
     const appMs = median(runs.map((r) => r.ms));
     const readyMs = median(runs.map((r) => r.ready));
     const firstKB = [...new Set(files)].reduce((s, p) => s + gzipKB(join(b.distDir, p)), 0);
