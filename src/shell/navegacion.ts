@@ -2,6 +2,7 @@
 import { h, isDeviceAndroid, isDeviceApple, isPhone } from '../platform/dom';
 import { activePage, changePage, goBack, onBackLink, onPageChange, withBusy, type Transition } from '../platform/pages';
 import { nativeLayer } from '../platform/bridge';
+import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion } from '../datos/conexion';
 import { once } from '../platform/once';
 import { estado, idioma } from './config';
 import { cargarPartes, pageShowActions, partesPendientes, registerPageShow, startCode } from './registro';
@@ -159,9 +160,15 @@ export function contarCargaPaginas(): void {
   ocultarPorRol(P);
   void withBusy(cargarPartes(pendientes)).then(
     () => {
+      ocultar_mensaje_sin_conexion('codigo');
       if (activePage() === page) prepararPagina(page);
     },
-    (err: unknown) => console.log(err),
+    (err: unknown) => {
+      // without its code the page cannot work: the connection notice on it (its header's back and home
+      // links are the shell's and still work); the next show fetches the code again
+      console.log(err);
+      mostrar_mensaje_sin_conexion('codigo');
+    },
   );
 }
 

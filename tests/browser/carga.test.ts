@@ -38,3 +38,23 @@ describe('screen code loaded on first use', () => {
     await context.close();
   });
 });
+
+describe('screen code that cannot be fetched', () => {
+  it('leaves the connection notice on the page, and the next show fetches the code again', async () => {
+    const { page, context } = await hx.open({ waitForPage: 'login' });
+    await entrar(page);
+    await page.route(/\/assets\/sales_report-[\w-]+\.js$/, (r) => r.abort('internetdisconnected'));
+    await page.click('#grid a[href="#pagina-ventas"]');
+    await page.waitForSelector('#pagina-ventas .banner-sin-conexion', { state: 'visible' });
+    // the header's back link is the shell's own
+    await page.click('#pagina-ventas [data-rel="back"]');
+    await page.waitForSelector('#home.ui-page-active');
+
+    await page.unroute(/\/assets\/sales_report-[\w-]+\.js$/);
+    await page.click('#grid a[href="#pagina-ventas"]');
+    await page.click('#link_informe_ventas_general');
+    await page.waitForSelector('#informe-ventas-general.ui-page-active');
+    expect(await page.isVisible('#informe-ventas-general .banner-sin-conexion')).toBe(false);
+    await context.close();
+  });
+});
