@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ERROR_LISTA, META, SIN_DATOS_LISTA, opcionesLista } from './listas_transacciones';
-import { celdasFilaTotal, leerRespuestaTransacciones } from './respuesta_transacciones';
+import { celdasFilaTotal, leerRespuestaTransacciones, leerRespuestaTransaccionesPorFilas } from './respuesta_transacciones';
 
 describe('list answers', () => {
   it.each([
@@ -25,8 +25,12 @@ describe('report answers', () => {
     ['one row ended by "^": its fields but the last three', '\n 7 !1 - Centro| 01 - Compra |101|Actualizado|7|s|d|l^\n', { tipo: 'filas', total: '7 ', filas: [['1 - Centro', ' 01 - Compra ', '101', 'Actualizado', '7']], celdasTotal: 5 }],
     ['a "!" inside the rows cuts the row part there', '5!a|b|1|x|y|z^c|d!e|2|x|y|z^', { tipo: 'filas', total: '5', filas: [['a', 'b', '1'], []], celdasTotal: 3 }],
     ['rows end at the first empty piece', '5!a|1|x|y|z^ ^b|2|x|y|z^', { tipo: 'filas', total: '5', filas: [['a', '1']], celdasTotal: 2 }],
+    ['a last row without its "^" is a row too', '5!a|1|x|y|z^b|2|x|y|z', { tipo: 'filas', total: '5', filas: [['a', '1'], ['b', '2']], celdasTotal: 2 }],
   ])('%s', (_caso, texto, esperado) => {
     expect(leerRespuestaTransacciones(texto)).toEqual(esperado);
+    // read a row at a time, the count given up front is the rows that come
+    const r = leerRespuestaTransaccionesPorFilas(texto);
+    if (r.tipo === 'filas' && 'filas' in esperado) expect(r.cuantas).toBe(esperado.filas.length);
   });
 
   it('the total row holds the total at its column and blanks elsewhere', () => {

@@ -18,7 +18,7 @@ import {
   obtenerTipoDocumento,
 } from '../shell/informes';
 import { loadSelectsTransacciones } from './listas_transacciones';
-import { celdasFilaTotal, leerRespuestaTransacciones } from './respuesta_transacciones';
+import { celdasFilaTotal, leerRespuestaTransaccionesPorFilas } from './respuesta_transacciones';
 
 export interface ColumnaTransacciones {
   /** field checkbox code after "checkbox-h-7" */
@@ -119,16 +119,20 @@ const filaSinResultados = (): HTMLTableRowElement => filaMensaje(SIN_RESULTADOS,
 
 /** Draws one answer into the result table; a long one in slices, resolved once its last row is in. */
 export function dibujarTransacciones(answer: string): Promise<void> {
-  const r = leerRespuestaTransacciones(answer);
+  const r = leerRespuestaTransaccionesPorFilas(answer);
   // an answer without its total would otherwise leave the waiting row as if still due
   if (r.tipo !== 'filas') {
     informe.dibujar([], [filaSinResultados()]);
     return Promise.resolve();
   }
-  const numeradas = r.filas.map((f, i) => [String(i + 1), ...f]);
+  const { filas } = r;
+  function* numeradas(): Generator<string[], undefined> {
+    for (let n = 1, f = filas.next(); !f.done; n++, f = filas.next()) yield [String(n), ...f.value];
+    return undefined;
+  }
   const total = (): HTMLTableRowElement =>
     h('tr', { class: 'fila-total' }, h('td', {}, 'Total'), celdasFilaTotal(r.celdasTotal, total_cantidad, r.total).map((x) => h('td', {}, x)));
-  return informe.dibujarFilas(titulosInv(), { filas: numeradas[Symbol.iterator](), cuantas: numeradas.length }, total);
+  return informe.dibujarFilas(titulosInv(), { filas: numeradas(), cuantas: r.cuantas }, total);
 }
 
 const informe = crearInforme({
