@@ -63,28 +63,9 @@ function pagesPlugin(): Plugin {
   };
 }
 
-// The first page's own style sheet is small: written into the document it paints without waiting for one more request.
-function estiloEnLinea(): Plugin {
-  return {
-    name: 'velnor-estilo-en-linea',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, ctx) => {
-        if (!ctx.bundle) return html;
-        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)">/g, (link: string, file: string) => {
-          const css = ctx.bundle?.[file];
-          if (css?.type !== 'asset' || typeof css.source !== 'string') return link;
-          delete ctx.bundle?.[file];
-          return `<style>${css.source.replace(/<\/style/gi, '<\\/style')}</style>`;
-        });
-      },
-    },
-  };
-}
-
 export default defineConfig({
   base: './',
-  plugins: [pagesPlugin(), cspPlugin(), estiloEnLinea()],
+  plugins: [pagesPlugin(), cspPlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
