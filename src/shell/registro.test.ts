@@ -15,7 +15,7 @@ describe('screen parts loaded on first use', () => {
     const parte = registerPart('una', importar, arrancar);
     expect(partesPendientes(pagina('una otra-sin-registrar'))).toEqual(['una']);
     expect(parte.lista()).toBeUndefined();
-    await Promise.all([cargarPartes(['una']), parte.cargar(), parte.usar((m) => m.n)]);
+    await Promise.all([cargarPartes(['una']), parte.cargar(), parte.cargar()]);
     expect(importar).toHaveBeenCalledTimes(1);
     expect(arrancar).toHaveBeenCalledTimes(1);
     expect(partesPendientes(pagina('una'))).toEqual([]);

@@ -29,8 +29,6 @@ export function startCode(name: string): Action | undefined {
 export interface Parte<M> {
   /** the part's code, started once; a failed fetch is tried again at the next use */
   cargar(): Promise<M>;
-  /** runs f on the part's code once it is there */
-  usar<T>(f: (m: M) => T | Promise<T>): Promise<T>;
   /** the part's code if it has started, without fetching it */
   lista(): M | undefined;
 }
@@ -67,7 +65,7 @@ export function registerPart<M>(nombre: string, importar: () => Promise<M>, arra
       },
     ));
   partes.set(nombre, cargar);
-  return { cargar, usar: async (f) => f(await cargar()), lista: () => codigo };
+  return { cargar, lista: () => codigo };
 }
 
 /** The registered parts that the page names and whose code has not started yet. */
