@@ -7,7 +7,7 @@ export type { ApiPrueba } from './pantalla';
 
 export function iniciar(): void {
   // the credit rankings run on the drill-down engine
-  const parte = registerPart('credits', async () => (await Promise.all([import('./pantalla'), cargarMotorDrill()]))[0], (m) => m.arrancar());
+  const parte = registerPart('credits', () => import('./pantalla'), (m) => m.arrancar(), cargarMotorDrill);
   // the one path selector show of the system: the sales ranking menu runs it too (until the credit code
   // has run, nothing has hidden it)
   registerPageShow('tops-menus', () => parte.lista()?.mostrarCheckList());

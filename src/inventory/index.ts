@@ -6,5 +6,5 @@ export type { ApiPrueba } from './pantalla';
 
 export function iniciar(): void {
   // the kardex rankings run on the drill-down engine
-  registerPart('inventory', async () => (await Promise.all([import('./pantalla'), cargarMotorDrill()]))[0], (m) => m.arrancar());
+  registerPart('inventory', () => import('./pantalla'), (m) => m.arrancar(), cargarMotorDrill);
 }
