@@ -1,4 +1,5 @@
 // The five credit ranking pages as data, and the small page functions their tables and charts share.
+import { almacenDeSesion } from '../datos/almacenes';
 import { byId, h, valueOf } from '../platform/dom';
 import { texto } from '../shell/config';
 import { motorDrill } from '../shell/motor_drill';
@@ -74,13 +75,14 @@ export function cajaParada(motivo: Motivo): HTMLElement {
 
 // ---- the credit menu's fields
 
-/** The credit menu's fields as they stand. */
+/** The credit menu's fields as they stand; a one-store user's "all stores" is its own store. */
 export function leerMenuCreditos(): MenuCreditos {
+  const almacen = valueOf('select-top-creditos') || '0';
   return {
     fechaInicial: valueOf('date_creditos'),
     fechaFinal: valueOf('date_creditos_fin'),
     orden: valueOf('select-orden-top-creditos'),
-    almacen: valueOf('select-top-creditos') || '0',
+    almacen: almacenDeSesion(almacen) ?? almacen,
     numeroRegistros: valueOf('date_num_reg_creditos'),
   };
 }
