@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { inApp, startHarness, type Harness, abrirEnItem, textos, filasRanking as filas, pildoras } from './harness';
-import { toCurrencyWithNeg } from '../../src/sales_rankings/montos';
+import { toCurrencyWithNeg } from '../../src/rankings/montos';
 
 let hx: Harness;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 // The SQL texts of the stock-movement rankings and charts, as pure functions of their inputs.
-import { sqlCantidad, sqlEntero, sqlTexto, ValorSqlInvalido } from '../datos/sql';
+import { sqlCantidad, sqlEntero, sqlTexto, ValorSqlInvalido } from '../../datos/sql';
 
 export type DimensionKardex = 'Por concepto' | 'Por barra' | 'Por almacén';
 
