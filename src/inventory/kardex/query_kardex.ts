@@ -1,5 +1,5 @@
 // The SQL texts of the stock-movement rankings and charts, as pure functions of their inputs.
-import { sqlCantidad, sqlEntero, sqlTexto, ValorSqlInvalido } from '../datos/sql';
+import { sqlCantidad, sqlEntero, sqlTexto, ValorSqlInvalido } from '../../datos/sql';
 
 export type DimensionKardex = 'Por concepto' | 'Por barra' | 'Por almacén';
 
@@ -132,7 +132,7 @@ export function eliminarDuplicadosArray<T>(lista: readonly T[]): T[] {
 }
 
 /** The store the barcode and store charts keep to: a one-store user's own, else the menu's, else none. */
-export { almacenVisible as almacenGrafica } from '../datos/almacenes';
+export { almacenVisible as almacenGrafica } from '../../datos/almacenes';
 
 /** The store chart: per store, the smallest of its headers' sums of negative quantities; dates as slash texts. */
 export function sqlGraficaAlmacenesKardex(cantidad: string, inicio: string, fin: string, almacen: string | null): string | null {
