@@ -35,7 +35,7 @@ describe('a one-store user', () => {
 
     const grafica = await enviado(page, () => page.click('#tab-kardex-cantidadespositivas-inf-1'), `#${ALM} canvas`);
     expect(grafica).toEqual([expect.stringContaining("AND p.c_almacen = '2' GROUP BY 1")]);
-    const etiquetas = await page.evaluate((h) => (window as any).__velnorTest.api.rankings.charts.chartIn(document.getElementById(h)).data.labels, ALM);
+    const etiquetas = await page.evaluate((h) => (window as any).__velnorTest.api.kardex.charts.chartIn(document.getElementById(h)).data.labels, ALM);
     expect(etiquetas).toEqual(['Norte(2)']);
     await close();
   }, 60_000);
