@@ -1,6 +1,4 @@
 // Where each screen part's lazily fetched code lies in the build, so that the app can fetch it again itself.
-import { basename, dirname } from 'node:path';
-
 // the element of the document that holds the list, as the app reads it
 export { ID_CODIGO_PARTES } from '../src/shell/registro.ts';
 
@@ -22,8 +20,8 @@ export interface CodigoParte {
 
 const esApp = (t: Trozo): boolean => !!t.facadeModuleId && /[\\/]src[\\/]app\.ts$/.test(t.facadeModuleId);
 
-/** Each part's code, by the folder of its screen module (src/<part>/pantalla.ts). */
-export function codigoDePartes(trozos: readonly Trozo[]): Record<string, CodigoParte> {
+/** Each part's code, by the part's name as `nombreParte` gives it from its screen module (…/pantalla.ts). */
+export function codigoDePartes(trozos: readonly Trozo[], nombreParte: (modulo: string) => string): Record<string, CodigoParte> {
   const porNombre = new Map(trozos.map((t) => [t.fileName, t]));
   const cierre = (desde: readonly Trozo[]): Set<string> => {
     const vistos = new Set<string>();
@@ -41,12 +39,12 @@ export function codigoDePartes(trozos: readonly Trozo[]): Record<string, CodigoP
   for (const t of trozos) {
     if (t.name !== 'pantalla' || !t.facadeModuleId || t.isEntry) continue;
     const comunes = [...cierre([t])].filter((f) => f !== t.fileName && !arranque.has(f)).sort();
-    out[basename(dirname(t.facadeModuleId))] = { codigo: t.fileName, comunes };
+    out[nombreParte(t.facadeModuleId)] = { codigo: t.fileName, comunes };
   }
   return out;
 }
 
 /** The list as JSON text that may stand inside a script element of the document. */
-export function codigoPartesJson(trozos: readonly Trozo[]): string {
-  return JSON.stringify(codigoDePartes(trozos)).replace(/</g, '\\u003c');
+export function codigoPartesJson(trozos: readonly Trozo[], nombreParte: (modulo: string) => string): string {
+  return JSON.stringify(codigoDePartes(trozos, nombreParte)).replace(/</g, '\\u003c');
 }

@@ -71,11 +71,11 @@ describe("the screen parts' code files", () => {
       trozo('assets/esqueleto-d.js', ['assets/app-c.js', 'assets/tabla-e.js']),
       trozo('assets/tabla-e.js', ['assets/web-b.js']),
       pantalla('sales_report', 'assets/sales_report-f.js', ['assets/app-c.js', 'assets/esqueleto-d.js']),
-      pantalla('settings', 'assets/settings-g.js', ['assets/app-c.js', 'assets/index-a.js']),
+      pantalla('inventory/kardex', 'assets/inventory-kardex-g.js', ['assets/app-c.js', 'assets/index-a.js']),
     ];
-    expect(codigoDePartes(trozos)).toEqual({
+    expect(codigoDePartes(trozos, (m) => m.replace(/^\/r\/src\/|\/pantalla\.ts$/g, '').replace('/', '-'))).toEqual({
       sales_report: { codigo: 'assets/sales_report-f.js', comunes: ['assets/esqueleto-d.js', 'assets/tabla-e.js'] },
-      settings: { codigo: 'assets/settings-g.js', comunes: [] },
+      'inventory-kardex': { codigo: 'assets/inventory-kardex-g.js', comunes: [] },
     });
   });
 
@@ -83,7 +83,7 @@ describe("the screen parts' code files", () => {
     const html = readFileSync(join(import.meta.dirname, '..', 'dist', 'index.html'), 'utf8');
     const m = new RegExp(`<script type="application/json" id="${ID_CODIGO_PARTES}">([^<]*)</script>`).exec(html);
     const lista = JSON.parse(m?.[1] ?? '{}') as Record<string, { codigo: string; comunes: string[] }>;
-    expect(Object.keys(lista).sort()).toEqual(['credits', 'inventory', 'sales_rankings', 'sales_report', 'settings']);
+    expect(Object.keys(lista).sort()).toEqual(['credits', 'inventory', 'inventory-kardex', 'sales_rankings', 'sales_report', 'settings']);
     for (const { codigo, comunes } of Object.values(lista)) {
       for (const f of [codigo, ...comunes]) expect(existsSync(join(import.meta.dirname, '..', 'dist', f))).toBe(true);
     }

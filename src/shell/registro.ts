@@ -100,11 +100,11 @@ const partesListas = new Set<string>();
 
 /**
  * Registers a part whose pages carry `data-parte="<nombre>"` (the build writes it from their folder):
- * before such a page is first prepared its code is fetched, with what it needs first (`requiere`, another
- * part's code), and `arrancar` binds it. A try after a failed one imports the part's chunk under an address
- * of its own: some web views keep a module whose fetch failed and would never ask for that address again.
+ * before such a page is first prepared its code is fetched and `arrancar` binds it. A try after a failed one
+ * imports the part's chunk under an address of its own: some web views keep a module whose fetch failed and
+ * would never ask for that address again.
  */
-export function registerPart<M>(nombre: string, importar: () => Promise<M>, arrancar: (m: M) => void, requiere?: () => Promise<unknown>): Parte<M> {
+export function registerPart<M>(nombre: string, importar: () => Promise<M>, arrancar: (m: M) => void): Parte<M> {
   let enCurso: Promise<M> | null = null;
   let intentos = 0;
   let arrancada = false;
@@ -125,12 +125,10 @@ export function registerPart<M>(nombre: string, importar: () => Promise<M>, arra
   const traer = (): Promise<M> => {
     const n = intentos++;
     const dir = codigoDe(nombre);
-    const propio = !dir
-      ? importar()
-      : traerComunes(dir.comunes).then(() =>
-          n === 0 ? importar() : (import(/* @vite-ignore */ new URL(`${dir.codigo}?reintento=${n}`, document.baseURI).href) as Promise<M>),
-        );
-    return requiere ? Promise.all([propio, requiere()]).then(([m]) => m) : propio;
+    if (!dir) return importar();
+    return traerComunes(dir.comunes).then(() =>
+      n === 0 ? importar() : (import(/* @vite-ignore */ new URL(`${dir.codigo}?reintento=${n}`, document.baseURI).href) as Promise<M>),
+    );
   };
   const cargar = (): Promise<M> => {
     if (enCurso) return enCurso;

@@ -9,15 +9,17 @@ beforeAll(async () => {
 });
 afterAll(async () => hx?.close());
 
-const PARTES = /\/assets\/(sales_report|sales_rankings|inventory|credits|settings)-[\w-]+\.js$/;
+// the longer names first: "inventory-kardex-…" is no "inventory-…"
+const PARTES = /\/assets\/(sales_report|sales_rankings|inventory-kardex|inventory|credits|settings|rankings|esqueleto_informe)-[\w-]+\.js$/;
 
 describe('screen code loaded on first use', () => {
   it('welcome, login and home fetch no screen part; a section page fetches its own and is bound when it shows', async () => {
     const { page, context } = await hx.open({ waitForPage: 'login' });
     const pedidas: string[] = [];
+    // what the module loader asks for: a shared chunk is fetched as a file first and then comes from the cache
     page.on('request', (r) => {
       const m = PARTES.exec(new URL(r.url()).pathname);
-      if (m) pedidas.push(m[1]);
+      if (m && r.resourceType() === 'script') pedidas.push(m[1]);
     });
     await entrar(page);
     expect(pedidas).toEqual([]);
@@ -27,7 +29,7 @@ describe('screen code loaded on first use', () => {
     // the link to the report answers as soon as the page takes taps
     await page.click('#link_informe_ventas_general');
     await page.waitForSelector('#informe-ventas-general.ui-page-active');
-    expect(pedidas).toEqual(['sales_report']);
+    expect(pedidas.sort()).toEqual(['esqueleto_informe', 'sales_report']);
 
     await page.click('#informe-ventas-general .btnInicio');
     await page.waitForSelector('#home.ui-page-active');
@@ -35,8 +37,16 @@ describe('screen code loaded on first use', () => {
     await page.waitForSelector('#pagina-inventario.ui-page-active');
     await page.click('#lnk_informe_transacciones');
     await page.waitForSelector('#opciones-inventario.ui-page-active');
-    // the kardex rankings run on the sales rankings' drill-down engine
-    expect(pedidas.sort()).toEqual(['inventory', 'sales_rankings', 'sales_report']);
+    // the transactions report loads no ranking code
+    expect(pedidas.sort()).toEqual(['esqueleto_informe', 'inventory', 'sales_report']);
+
+    // the kardex rankings load the shared ranking engine, not the report skeleton
+    pedidas.length = 0;
+    await page.click('#opciones-inventario .btnInicio');
+    await page.waitForSelector('#home.ui-page-active');
+    await page.click('#grid a[href="#tops-menus-kardex"]');
+    await page.waitForSelector('#tops-menus-kardex.ui-page-active');
+    expect(pedidas.sort()).toEqual(['inventory-kardex', 'rankings']);
     await context.close();
   });
 });
@@ -46,14 +56,12 @@ describe('screen code loaded on first use', () => {
  * script request for an address that failed once fails again and never reaches the network. The first
  * request whose path matches `falla` fails as `como` says; every other request goes on.
  */
-async function comoVistaAntigua(page: Page, falla: RegExp, como: 'abort' | '500'): Promise<string[]> {
+async function comoVistaAntigua(page: Page, falla: RegExp, como: 'abort' | '500'): Promise<void> {
   const fallidas = new Set<string>();
-  const pedidas: string[] = [];
   let pendiente = true;
   await page.route(/\/assets\/[^/]+\.js(\?.*)?$/, (route) => {
     const req = route.request();
     const url = req.url();
-    pedidas.push(url);
     if (req.resourceType() === 'script' && fallidas.has(url)) return route.abort('failed');
     if (pendiente && falla.test(new URL(url).pathname)) {
       pendiente = false;
@@ -62,7 +70,6 @@ async function comoVistaAntigua(page: Page, falla: RegExp, como: 'abort' | '500'
     }
     return route.continue();
   });
-  return pedidas;
 }
 
 describe('screen code that cannot be fetched', () => {
