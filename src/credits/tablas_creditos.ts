@@ -3,7 +3,7 @@ import { h } from '../platform/dom';
 import { getStatusDB, xmlGetRow, xmlQueryDB, type Attrs } from '../datos/QueryDB';
 import { ruta } from '../shell/config';
 import { number_format } from '../shell/fechas';
-import { motorDrill } from '../shell/motor_drill';
+import { toCurrencyWithNeg } from '../rankings/montos';
 import { sqlCreditosCuotas, sqlCreditosValores, type Armado, type MenuCreditos } from './sql_creditos';
 import {
   MAX_FILAS_CREDITOS, borrarContenedorCreditos, cajaDemasiadasFilas, cajaParada, cajaSinDatosTabla, leerMenuCreditos, mostrarMensajeCreditos, turno, contenedor, vistaTabla,
@@ -35,7 +35,7 @@ export function tablaValores(filas: readonly (Attrs | false)[]): TablaPlana {
   return {
     cabecera: ['Registro', 'Código', 'Valor'],
     filas: filas.map((f, i) => [String(i + 1), leer(f, 'cs_credito'), montoFila(valores[i]!)]),
-    total: `$ ${motorDrill().toCurrencyWithNeg(sumaDecimal(valores))}`,
+    total: `$ ${toCurrencyWithNeg(sumaDecimal(valores))}`,
   };
 }
 

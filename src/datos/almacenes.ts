@@ -32,6 +32,20 @@ export async function pedirAlmacenes(tipoAlmacen: 'sales' | 'credit'): Promise<L
   return answer.ok ? leerListaAlmacenes(answer.text) : null;
 }
 
+/**
+ * The store that a ranking, chart or report keeps to: a one-store user's (portal user type "2") own
+ * store whatever the menu holds, otherwise the menu's choice; null for every store (the menu's "all"
+ * value, or nothing chosen).
+ */
+export function almacenVisible(almacenMenu: string, tipoUsuario: string, almacenPropio: string, todos = '0'): string | null {
+  if (tipoUsuario === '2' && almacenPropio !== '') return almacenPropio;
+  return almacenMenu === todos || almacenMenu === '' ? null : almacenMenu;
+}
+
+/** The same for the user logged in now. */
+export const almacenDeSesion = (almacenMenu: string, todos = '0'): string | null =>
+  almacenVisible(almacenMenu, sesion.tipo_usuario_portal ?? '', sesion.almacen_pos_asociado ?? '', todos);
+
 /** Puts a store list into a menu's select, after its "all stores" entry, which is chosen. */
 export function llenarAlmacenes(select: HTMLSelectElement, lista: ListaAlmacenes): void {
   select.replaceChildren(new Option(texto('Todos', 'All'), '0', true, true), fragmento(lista.map(([v, t]) => new Option(t, v))));
