@@ -69,7 +69,7 @@ export const MAX_FILAS_CREDITOS = 20_000;
 
 /** What the holder says instead of a table or chart of more rows than it can draw. */
 export function cajaDemasiadasFilas(n: number): HTMLElement {
-  return motorDrill().generarMensaje(
+  return generarMensaje(
     texto(
       `La respuesta tiene ${n} filas, demasiadas para mostrarlas (como máximo ${MAX_FILAS_CREDITOS}). Pida menos registros.`,
       `The answer holds ${n} rows, too many to show (at most ${MAX_FILAS_CREDITOS}). Ask for fewer records.`,
