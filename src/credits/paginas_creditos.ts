@@ -61,6 +61,23 @@ export const SIN_DATOS_GRAFICA = 'No existen datos para la construcción de la g
 export const cajaSinDatosTabla = (): HTMLElement => generarMensaje(SIN_DATOS_TABLA, true);
 export const cajaSinDatosGrafica = (): HTMLElement => generarMensaje(SIN_DATOS_GRAFICA, true);
 
+/**
+ * Rows a credit table or chart draws at most: a table of a quarter of a million rows takes the page half a
+ * minute to lay out, and a chart of them shows nothing readable.
+ */
+export const MAX_FILAS_CREDITOS = 20_000;
+
+/** What the holder says instead of a table or chart of more rows than it can draw. */
+export function cajaDemasiadasFilas(n: number): HTMLElement {
+  return generarMensaje(
+    texto(
+      `La respuesta tiene ${n} filas, demasiadas para mostrarlas (como máximo ${MAX_FILAS_CREDITOS}). Pida menos registros.`,
+      `The answer holds ${n} rows, too many to show (at most ${MAX_FILAS_CREDITOS}). Ask for fewer records.`,
+    ),
+    true,
+  );
+}
+
 const MOTIVOS: Record<Motivo, [string, string]> = {
   registros: ['El número de registros debe ser un número entero mayor que cero.', 'The number of records must be a whole number above zero.'],
   almacen: ['El código del almacén no es válido.', 'The store code is not valid.'],
