@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { existsSync, readFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { assemblePages, idsRepetidos } from './build/paginas.ts';
 
 export { assemblePages, idsRepetidos };
@@ -29,6 +29,11 @@ export function connectSources(settingsText: string | null): string {
 /** The page's policy with its connect-src written from the deployment file. */
 export function withConnectSources(html: string, settingsText: string | null): string {
   return html.replace(/connect-src [^;"]*/, `connect-src ${connectSources(settingsText)}`);
+}
+
+/** A part's name from its code's folder under src/, nested folders joined by "-". */
+export function nombreParte(modulo: string): string {
+  return relative(join(import.meta.dirname, 'src'), dirname(modulo)).split(sep).join('-');
 }
 
 function cspPlugin(): Plugin {
@@ -72,8 +77,14 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
       output: {
-        // each screen part's lazily loaded code is named after its folder
-        chunkFileNames: (c) => (c.name === 'pantalla' && c.facadeModuleId ? `assets/${basename(dirname(c.facadeModuleId))}-[hash].js` : 'assets/[name]-[hash].js'),
+        // each screen part's lazily loaded code is named after its folder (a nested part: "inventory-kardex")
+        chunkFileNames: (c) =>
+          c.name === 'pantalla' && c.facadeModuleId
+            ? `assets/${nombreParte(c.facadeModuleId)}-[hash].js`
+            : // the ranking engine and kit that the three ranking families share
+              c.moduleIds.some((id) => id.includes('/src/rankings/'))
+              ? 'assets/rankings-[hash].js'
+              : 'assets/[name]-[hash].js',
       },
     },
   },

@@ -7,7 +7,8 @@ beforeAll(async () => {
 });
 afterAll(async () => hx?.close());
 
-const PARTES = /\/assets\/(sales_report|sales_rankings|inventory|credits|settings)-[\w-]+\.js$/;
+// the longer names first: "inventory-kardex-…" is no "inventory-…"
+const PARTES = /\/assets\/(sales_report|sales_rankings|inventory-kardex|inventory|credits|settings|rankings|esqueleto_informe)-[\w-]+\.js$/;
 
 describe('screen code loaded on first use', () => {
   it('welcome, login and home fetch no screen part; a section page fetches its own and is bound when it shows', async () => {
@@ -25,7 +26,7 @@ describe('screen code loaded on first use', () => {
     // the link to the report answers as soon as the page takes taps
     await page.click('#link_informe_ventas_general');
     await page.waitForSelector('#informe-ventas-general.ui-page-active');
-    expect(pedidas).toEqual(['sales_report']);
+    expect(pedidas.sort()).toEqual(['esqueleto_informe', 'sales_report']);
 
     await page.click('#informe-ventas-general .btnInicio');
     await page.waitForSelector('#home.ui-page-active');
@@ -33,8 +34,16 @@ describe('screen code loaded on first use', () => {
     await page.waitForSelector('#pagina-inventario.ui-page-active');
     await page.click('#lnk_informe_transacciones');
     await page.waitForSelector('#opciones-inventario.ui-page-active');
-    // the kardex rankings run on the sales rankings' drill-down engine
-    expect(pedidas.sort()).toEqual(['inventory', 'sales_rankings', 'sales_report']);
+    // the transactions report loads no ranking code
+    expect(pedidas.sort()).toEqual(['esqueleto_informe', 'inventory', 'sales_report']);
+
+    // the kardex rankings load the shared ranking engine, not the report skeleton
+    pedidas.length = 0;
+    await page.click('#opciones-inventario .btnInicio');
+    await page.waitForSelector('#home.ui-page-active');
+    await page.click('#grid a[href="#tops-menus-kardex"]');
+    await page.waitForSelector('#tops-menus-kardex.ui-page-active');
+    expect(pedidas.sort()).toEqual(['inventory-kardex', 'rankings']);
     await context.close();
   });
 });
