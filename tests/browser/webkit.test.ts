@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../backoffice/server';
-import { toCurrencyWithNeg } from '../../src/sales_rankings/montos';
+import { toCurrencyWithNeg } from '../../src/rankings/montos';
 import { MENUS, NOMBRE_LARGO, textosFuera } from './ajuste';
 import { abrirWebKit, standInObservado, webkitDriverPath, type WebKit } from './webkit';
 
