@@ -14,8 +14,9 @@ import {
 } from './sql_creditos';
 import { copiarMenuCreditos, estadoCreditos, historiaFiltersCreditos, menuCopiado, seleccionCreditos } from './estado_creditos';
 import {
-  barraGraficas, cajaParada, contenedor, leerMenuCreditos, mostrarCheckListCreditos, tabsVista, turno, type Palabra,
+  barraGraficas, cajaParada, contenedor, leerMenuCreditos, mostrarCheckListCreditos, tabsVista, type Palabra,
 } from './paginas_creditos';
+import { turno } from '../rankings/vista';
 import { filasDe, sumaDecimal } from './tablas_creditos';
 
 /** A drill-down credit ranking as data. */
