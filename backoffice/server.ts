@@ -4,6 +4,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { openDb, type Db } from './db';
 import { checkBasic } from './users';
+import { accesoDe, esConsultaDeAcceso } from './acceso';
 import { decodeQueryText, rawParam, resultDocument } from './querydb';
 import { answerPortal } from './portal';
 import { cachePolicy, writeReply } from './serving';
@@ -131,21 +132,26 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         const user = checkBasic(req.headers.authorization);
         // no WWW-Authenticate: the app reports wrong credentials itself
         if (!user) return send(res, 401, 'unauthorized');
+        const acceso = await accesoDe(db.pg, user.usuario);
+        // a user without mobile access passes the credential check and its own mobile-access query,
+        // so that the app can say why it may not enter; everything else is refused
         if (path === '/pos/FLW.php') return send(res, 200, 'ok');
         if (path === '/pos/QueryDB.php' && req.method === 'GET') {
           const raw = rawParam(url.search, 'Query');
-          if (raw === null) return send(res, 400, 'Query missing');
-          const sql = decodeQueryText(raw);
+          const sql = raw === null ? null : decodeQueryText(raw);
+          if (!acceso.movil && (sql === null || !esConsultaDeAcceso(sql, user.usuario))) return send(res, 403, 'forbidden');
+          if (sql === null) return send(res, 400, 'Query missing');
           queries.push(sql);
           const started = Date.now();
           const outcome = await db.query(sql, gone.signal);
           return send(res, 200, resultDocument(outcome, Date.now() - started), 'text/xml; charset=utf-8');
         }
+        if (!acceso.movil) return send(res, 403, 'forbidden');
         if (path.startsWith('/portal/')) {
           const fields = new URLSearchParams(url.search);
           if (req.method === 'POST') for (const [k, v] of new URLSearchParams(await readBody(req))) fields.append(k, v);
           const base = `http://${req.headers.host ?? 'stand-in'}/portal/`;
-          const answer = await answerPortal(path.slice('/portal/'.length), { method: req.method ?? 'GET', fields, user, db, base, signal: gone.signal });
+          const answer = await answerPortal(path.slice('/portal/'.length), { method: req.method ?? 'GET', fields, user, acceso, db, base, signal: gone.signal });
           return send(res, answer.status ?? 200, answer.body, answer.type ?? 'text/plain; charset=utf-8');
         }
         return send(res, 404, 'not found');

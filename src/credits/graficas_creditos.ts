@@ -10,8 +10,8 @@ import { entornoRanking } from '../rankings/entorno';
 import { sqlCreditosCuotas, sqlCreditosEstados, sqlCreditosValores, type Armado, type MenuCreditos } from './sql_creditos';
 import { estadoCreditos } from './estado_creditos';
 import {
-  barraGraficas, cajaParada, cajaSinDatosGrafica, contenedor, leerMenuCreditos, mostrarCheckListCreditos, ocultarCheckListCreditos, tabsGraficas,
-  tabsVista, type Palabra,
+  MAX_FILAS_CREDITOS, barraGraficas, cajaDemasiadasFilas, cajaParada, cajaSinDatosGrafica, contenedor, leerMenuCreditos, mostrarCheckListCreditos,
+  ocultarCheckListCreditos, tabsGraficas, tabsVista, type Palabra,
 } from './paginas_creditos';
 import { ID_TOP_CREDITOS } from './tablas_creditos';
 
@@ -141,9 +141,11 @@ export function vistaCreditos(f: FamiliaGrafica): VistaGraficas {
       return {
         consulta: { sql: q.sql, id: q.id },
         leer: ({ respondida, filas }) => {
-          // unanswered: a chart without rows (an answer stored earlier under the shared id may be another ranking's)
+          const n = respondida ? (filas?.length ?? 0) : 0;
+          if (n > MAX_FILAS_CREDITOS) return { caja: cajaDemasiadasFilas(n) };
+          // unanswered: the no-data box, as for an answer without rows (an answer stored earlier under the shared id may be another ranking's)
           const datos = respondida ? datosDe(filas ?? [], q.etiqueta, q.valor) : { etiquetas: [], montos: [] };
-          if (respondida && !datos.etiquetas.length) return { caja: cajaSinDatosGrafica() };
+          if (!datos.etiquetas.length) return { caja: cajaSinDatosGrafica() };
           return { datos, opciones: opciones(f, tipo, color, datos.etiquetas.length) };
         },
       };
