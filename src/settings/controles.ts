@@ -22,9 +22,12 @@ export function select(id: string): HTMLSelectElement | null {
 export function ponerOpciones(id: string, lista: Opcion[], primera?: Opcion, elegirPrimera = true): void {
   const sel = select(id);
   if (!sel) return;
-  const todas = primera ? [primera, ...lista] : lista;
-  sel.replaceChildren(...todas.map((o) => new Option(o.texto, o.valor)));
-  if (todas.length && elegirPrimera) sel.selectedIndex = 0;
+  // one append per entry: an answer's entries never become the arguments of one call
+  const nuevas = document.createDocumentFragment();
+  if (primera) nuevas.append(new Option(primera.texto, primera.valor));
+  for (const o of lista) nuevas.append(new Option(o.texto, o.valor));
+  sel.replaceChildren(nuevas);
+  if (sel.options.length && elegirPrimera) sel.selectedIndex = 0;
 }
 
 // entries added for stored values the fixed entries lack; removed at the next load
