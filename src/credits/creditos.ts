@@ -5,7 +5,8 @@ import { setFecha } from '../platform/pickers';
 import { probar } from '../datos/conexion';
 import { llenarAlmacenes, pedirAlmacenes } from '../datos/almacenes';
 import { estado } from '../shell/config';
-import { motorDrill } from '../shell/motor_drill';
+import { hayNivelEnCurso } from '../rankings/motor';
+import { marcarTabs, mostrarFiltrarPor } from '../rankings/kit';
 import { estadoCreditos } from './estado_creditos';
 import { MENU_CREDITOS, PAGINAS, borrarContenedorCreditos, mostrarMensajeCreditos, tabsVista, type Palabra } from './paginas_creditos';
 import { tablaGoogleCreditosCuotas, tablaGoogleCreditosValores } from './tablas_creditos';
@@ -34,8 +35,8 @@ export function mostrarMenuCreditos(): void {
 
 /** "Tabular": the table view of the ranking, drawn afresh from the menu. */
 function tabular(x: Palabra, tabla: () => Promise<void>): Promise<void> {
-  if (x === 'clientes' || x === 'modalidades' || x === 'estados') motorDrill().mostrarFiltrarPor(true);
-  motorDrill().marcarTabs(tabsVista(x), 0);
+  if (x === 'clientes' || x === 'modalidades' || x === 'estados') mostrarFiltrarPor(true);
+  marcarTabs(tabsVista(x), 0);
   borrarContenedorCreditos(x);
   return tabla();
 }
@@ -127,11 +128,11 @@ export function accionTabCreditos(codigo?: number): (() => Promise<void>) | unde
 /** Every tab of a credit ranking page: the probe, then the code's action; on failure one step back. */
 export function probando_conexion_top_creditos(codigo?: number): Promise<boolean> {
   // while a level is being drawn the tabs wait
-  if (motorDrill().hayNivelEnCurso()) return Promise.resolve(false);
+  if (hayNivelEnCurso()) return Promise.resolve(false);
   const accion = accionTabCreditos(codigo);
   return probar('back', {
     then: () => {
-      if (!motorDrill().hayNivelEnCurso()) void accion?.();
+      if (!hayNivelEnCurso()) void accion?.();
       console.log('en línea');
     },
   });

@@ -3,14 +3,16 @@ import { idQueryNuevo, xmlQueryDB } from '../datos/QueryDB';
 import { ruta } from '../shell/config';
 import { rgbCreditos, rgbToHex } from '../shell/colores';
 import type { ChartKind } from '../platform/charts';
-import { motorDrill, type OpcionesGraficaKit } from '../shell/motor_drill';
+import { drill } from '../rankings/checklist';
+import { contadorQuery } from '../rankings/query';
+import { dibujarGrafica, marcarTabs, mostrar, mostrarFiltrarPor, type OpcionesGrafica } from '../rankings/kit';
 import { sqlCreditosCuotas, sqlCreditosEstados, sqlCreditosValores, type Armado, type MenuCreditos } from './sql_creditos';
 import { estadoCreditos } from './estado_creditos';
 import {
-  barraGraficas, borrarContenedorCreditos, cajaParada, cajaSinDatosGrafica, contenedor, leerMenuCreditos, mostrarCheckListCreditos,
+  MAX_FILAS_CREDITOS, barraGraficas, borrarContenedorCreditos, cajaDemasiadasFilas, cajaParada, cajaSinDatosGrafica, contenedor, leerMenuCreditos, mostrarCheckListCreditos,
   mostrarMensajeCreditos, ocultarCheckListCreditos, tabsGraficas, tabsVista, turno, type Palabra,
 } from './paginas_creditos';
-import { ID_TOP_CREDITOS, filasDe } from './tablas_creditos';
+import { ID_TOP_CREDITOS, cuantasFilas, filasDe } from './tablas_creditos';
 
 type Titulos = Record<ChartKind, [string, string]>;
 
@@ -97,18 +99,18 @@ function fuente(f: FamiliaGrafica, tipo: ChartKind): { sql: string; id: string; 
     return { sql: armado.sql, id: ID_TOP_CREDITOS, etiqueta: f.datos.etiqueta, valor: f.datos.valor };
   }
   // the drill query of this ranking's last level, unless another ranking started since
-  const propia = estadoCreditos.prefijoQueryTopCreditos === f.datos.prefijo && motorDrill().drill.prefijo === f.datos.prefijo;
+  const propia = estadoCreditos.prefijoQueryTopCreditos === f.datos.prefijo && drill.prefijo === f.datos.prefijo;
   if (!propia || !estadoCreditos.queryTopCreditos) return cajaSinDatosGrafica();
   return {
     sql: estadoCreditos.queryTopCreditos,
-    id: idQueryNuevo(f.datos.prefijo, motorDrill().contadorQuery.numeroQuery),
+    id: idQueryNuevo(f.datos.prefijo, contadorQuery.numeroQuery),
     // each slice bears its own key at the level shown
     etiqueta: estadoCreditos.columnaQueryTopCreditos,
     valor: 'valor',
   };
 }
 
-function opciones(f: FamiliaGrafica, tipo: ChartKind, color: string, n: number): OpcionesGraficaKit {
+function opciones(f: FamiliaGrafica, tipo: ChartKind, color: string, n: number): OpcionesGrafica {
   const [label, value] = f.titulos[tipo];
   return { titulos: { label, value }, colores: tipo === 'pie' ? coloresTorta(color, n) : color, height: 300 };
 }
@@ -125,28 +127,32 @@ export async function dibujarCreditos(f: FamiliaGrafica, tipo: ChartKind): Promi
   const vigente = turno(holder);
   const respondida = await xmlQueryDB(q.sql, q.id, 1, false, ruta);
   if (!vigente()) return;
-  // unanswered: a chart without rows (an answer stored earlier under the shared id may be another ranking's)
+  const n = respondida ? cuantasFilas(q.id) : 0;
+  if (n > MAX_FILAS_CREDITOS) {
+    mostrarMensajeCreditos(f.x, cajaDemasiadasFilas(n));
+    return;
+  }
+  // unanswered: the no-data box, as for an answer without rows (an answer stored earlier under the shared id may be another ranking's)
   const datos = respondida ? datosDe(q.id, q.etiqueta, q.valor) : { etiquetas: [], montos: [] };
-  if (respondida && !datos.etiquetas.length) {
+  if (!datos.etiquetas.length) {
     mostrarMensajeCreditos(f.x, cajaSinDatosGrafica());
     return;
   }
-  await motorDrill().dibujarGrafica(holder, tipo, datos, opciones(f, tipo, color, datos.etiquetas.length));
+  await dibujarGrafica(holder, tipo, datos, opciones(f, tipo, color, datos.etiquetas.length));
 }
 
 // ---- the chart view and its chart-kind tabs
 
 /** "Graficas": the chart-kind row, the marks, then the column chart; the flag records the chart view. */
 export async function graficaTipo2(f: FamiliaGrafica): Promise<void> {
-  const m = motorDrill();
   if (f.selectores) {
     if (f.selectores === 'mostrar') mostrarCheckListCreditos();
     else ocultarCheckListCreditos();
-    m.mostrarFiltrarPor(false);
+    mostrarFiltrarPor(false);
   }
-  m.mostrar(barraGraficas(f.x), true);
-  m.marcarTabs(tabsVista(f.x), 1);
-  m.marcarTabs(tabsGraficas(f.x), 0);
+  mostrar(barraGraficas(f.x), true);
+  marcarTabs(tabsVista(f.x), 1);
+  marcarTabs(tabsGraficas(f.x), 0);
   borrarContenedorCreditos(f.x);
   await dibujarCreditos(f, 'bar');
   estadoCreditos[f.bandera] = 2;
@@ -154,13 +160,12 @@ export async function graficaTipo2(f: FamiliaGrafica): Promise<void> {
 
 /** The chart-kind tabs: 1 repeats the whole chart view, 2 the pie, anything else the line chart. */
 export function graficas3(f: FamiliaGrafica, numero: number): Promise<void> {
-  const m = motorDrill();
   if (numero === 1) {
-    m.marcarTabs(tabsGraficas(f.x), 0);
+    marcarTabs(tabsGraficas(f.x), 0);
     return graficaTipo2(f);
   }
   const tipo: ChartKind = numero === 2 ? 'pie' : 'line';
-  m.marcarTabs(tabsGraficas(f.x), numero === 2 ? 1 : 2);
+  marcarTabs(tabsGraficas(f.x), numero === 2 ? 1 : 2);
   borrarContenedorCreditos(f.x);
   return dibujarCreditos(f, tipo);
 }

@@ -1,12 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { ofrecerMotorDrill, type MotorDrill } from '../shell/motor_drill';
-import { toCurrencyWithNeg } from '../sales_rankings/montos';
+import { describe, expect, it } from 'vitest';
 import { tablaCuotas, tablaValores } from './tablas_creditos';
 import { colorGrafica, coloresTorta } from './graficas_creditos';
 import { accionTabCreditos, ITEMS_CREDITOS } from './creditos';
 import * as creditos from './creditos';
-
-beforeAll(() => ofrecerMotorDrill({ toCurrencyWithNeg } as unknown as MotorDrill));
 
 const filas = (...pares: [string, string][]) => pares.map(([k, v]) => ({ cs_credito: k, cuotas: k, vr_credito: v }));
 

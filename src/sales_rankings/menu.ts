@@ -5,7 +5,7 @@ import { probar } from '../datos/conexion';
 import { llenarAlmacenes, pedirAlmacenes } from '../datos/almacenes';
 import { texto } from '../shell/config';
 import { estadoVentas, mostrarCheckList } from './estado_ventas';
-import { hayNivelEnCurso } from './motor';
+import { hayNivelEnCurso } from '../rankings/motor';
 
 const todos = (): string => texto('Todos', 'All');
 

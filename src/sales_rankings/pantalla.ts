@@ -1,14 +1,13 @@
-// Sales rankings and the drill-down engine, loaded at the first show of one of their pages or by another ranking family.
+// Sales rankings, loaded at the first show of one of their pages.
 import { registerPageShow } from '../shell/registro';
-import { ofrecerMotorDrill } from '../shell/motor_drill';
-import { enlazarMenuRanking } from '../shell/menus_ranking';
+import { enlazarMenuRanking } from '../rankings/menus_ranking';
 import { registerTestApi } from '../testing';
-import * as checklist from './checklist';
-import * as radio from './radio';
-import * as query from './query';
-import * as motor from './motor';
-import * as kit from './kit';
-import * as montos from './montos';
+import * as checklist from '../rankings/checklist';
+import * as radio from '../rankings/radio';
+import * as query from '../rankings/query';
+import * as motor from '../rankings/motor';
+import * as kit from '../rankings/kit';
+import * as montos from '../rankings/montos';
 import * as estado from './estado_ventas';
 import * as menu from './menu';
 import * as ventas from './ventas';
@@ -19,35 +18,8 @@ import * as charts from '../platform/charts';
 const apiPrueba = { rankings: { checklist, radio, query, motor, kit, montos, estado, menu, ventas, planos, charts } };
 export type ApiPrueba = typeof apiPrueba;
 
-/** The part's start once its code is there: the engine offered, its query kind, page-show entry, actions and bindings. */
+/** The part's start once its code is there: its query kind, page-show entry, actions and bindings. */
 export function arrancar(): void {
-  // the other ranking families reach the one engine through the shell
-  ofrecerMotorDrill({
-    drill: checklist.drill,
-    iniciarDrill: motor.iniciarDrill,
-    procesarCheckList: motor.procesarCheckList,
-    nivelEnCurso: motor.nivelEnCurso,
-    hayNivelEnCurso: motor.hayNivelEnCurso,
-    registroHistoria: () => checklist.registroHistoria(checklist.drill),
-    esUltimoNivel: () => checklist.esUltimoNivel(checklist.drill),
-    registrarTipoQuery: query.registrarTipoQuery,
-    contadorQuery: query.contadorQuery,
-    cargarRadio: radio.cargarRadio,
-    nivelClave: radio.nivelClave,
-    objetoRadioKardex: radio.objetoRadioKardex,
-    vaciar: radio.vaciar,
-    generarMensaje: kit.generarMensaje,
-    borrarContenedor: kit.borrarContenedor,
-    escribirContenedor: kit.escribirContenedor,
-    marcarTabs: kit.marcarTabs,
-    visibilidad: kit.visibilidad,
-    mostrar: kit.mostrar,
-    mostrarFiltrarPor: kit.mostrarFiltrarPor,
-    dibujarGrafica: kit.dibujarGrafica,
-    objetoRadioCreditos: radio.objetoRadioCreditos,
-    historiaFiltersCreditos: radio.historiaFiltersCreditos,
-    toCurrencyWithNeg: montos.toCurrencyWithNeg,
-  });
   ventas.registrarVentas();
   registerPageShow('tops-menus', menu.mostrarTopsMenus);
 

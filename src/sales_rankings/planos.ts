@@ -3,13 +3,13 @@ import { valueOf } from '../platform/dom';
 import { cargarGraficas, type ChartKind } from '../platform/charts';
 import { getStatusDB, xmlGetRow, xmlQueryDB, type Attrs } from '../datos/QueryDB';
 import { ruta, sesion } from '../shell/config';
-import { replaceAll } from './radio';
+import { replaceAll } from '../rankings/radio';
 import { coloresParaFilas, estadoVentas } from './estado_ventas';
 import type { EntradaPlana } from './sql_planas';
 import {
   alturaGrafica, borrarContenedor, dibujarGrafica, escribirContenedor, generarMensaje, marcarTabs, mostrar, turno, vigente,
   type DatosGrafica, type OpcionesGrafica,
-} from './kit';
+} from '../rankings/kit';
 
 export const SIN_DATOS_TABLA = 'No existen datos para visualizar en la tabla';
 

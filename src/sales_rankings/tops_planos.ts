@@ -3,11 +3,11 @@ import { h, valueOf } from '../platform/dom';
 import type { Attrs } from '../datos/QueryDB';
 import { langText, texto } from '../shell/config';
 import { number_format } from '../shell/fechas';
-import { replaceAll } from './radio';
+import { replaceAll } from '../rankings/radio';
 import { estadoVentas, ocultarCheckList } from './estado_ventas';
-import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from './montos';
+import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from '../rankings/montos';
 import { registrarAccionTab, registrarInicioTop } from './menu';
-import { borrarContenedor, celda, escribirContenedor, marcarTabs, mostrarFiltrarPor, muestraColor, NEGATIVOS } from './kit';
+import { borrarContenedor, celda, escribirContenedor, marcarTabs, mostrarFiltrarPor, muestraColor, NEGATIVOS } from '../rankings/kit';
 import { dibujarPlana, modoGraficaPlana, primeraVistaPlana, tablaPlana, tiposGraficaPlana, type PantallaPlana } from './planos';
 import { sqlTopPorcentajes, sqlTopProductos, sqlTopVendedores } from './sql_planas';
 

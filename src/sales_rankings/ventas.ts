@@ -3,17 +3,17 @@ import { byId, h } from '../platform/dom';
 import { withBusy } from '../platform/pages';
 import { avisarFalloQuery, consultarQuery, getStatusDB, idQueryNuevo, xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { idioma, ruta, sesion, texto } from '../shell/config';
-import { drill, esUltimoNivel, nivelMostrado, registroHistoria } from './checklist';
-import { cargarRadio, historiaFilters, nivelClave, objetoRadio, vaciar } from './radio';
-import { contadorQuery, registrarTipoQuery } from './query';
-import { iniciarDrill, nivelEnCurso, pantallaActiva, procesarCheckList, type PantallaDrill } from './motor';
+import { drill, esUltimoNivel, nivelMostrado, registroHistoria } from '../rankings/checklist';
+import { cargarRadio, nivelClave, vaciar } from '../rankings/radio';
+import { contadorQuery, registrarTipoQuery } from '../rankings/query';
+import { iniciarDrill, nivelEnCurso, pantallaActiva, procesarCheckList, type PantallaDrill } from '../rankings/motor';
 import { construccionQueryBase, construccionQueryComplementario, leerDescripcion, limpiarFiltro, objetoQuery } from './sql_ventas';
-import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from './montos';
-import { coloresParaFilas, copiarMenuVentas, estadoVentas, mostrarCheckList, ocultarCheckList } from './estado_ventas';
+import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from '../rankings/montos';
+import { coloresParaFilas, copiarMenuVentas, estadoVentas, historiaFilters, mostrarCheckList, objetoRadio, ocultarCheckList, seleccionVentas } from './estado_ventas';
 import {
   TAB_APAGADA, borrarContenedor, celda, dibujarGrafica, escribirContenedor, generarMensaje, marcarTabs, mostrar,
   mostrarFiltrarPor, muestraColor, visibilidad, alturaGrafica, turno, vigente, NEGATIVOS, type OpcionesGrafica,
-} from './kit';
+} from '../rankings/kit';
 import type { ChartKind } from '../platform/charts';
 
 type Grafica = (p: PantallaVentas) => Omit<OpcionesGrafica, 'height'>;
@@ -354,6 +354,7 @@ export const PANTALLAS = {
     elementosCheckList: ['Tipo de venta', 'Almacén'],
     campoQueryInicial: 'hv.cc_cliente',
     tipoQuery: 'top_ventas',
+    seleccion: seleccionVentas,
     tabsVista: ['tab-sup-1', 'tab-sup-3'],
     vistaApagada: '#000',
     barraGraficas: 'tab-inferior',
@@ -372,6 +373,7 @@ export const PANTALLAS = {
     elementosCheckList: ['Cliente', 'Almacén'],
     campoQueryInicial: 'hv.c_tipo_venta',
     tipoQuery: 'top_ventas',
+    seleccion: seleccionVentas,
     tipoInforme: 'Tipo de ventas',
     tabsVista: ['tab-sup-ventas-tipoventas-1', 'tab-sup-ventas-tipoventas-3'],
     vistaApagada: TAB_APAGADA,
@@ -392,6 +394,7 @@ export const PANTALLAS = {
     elementosCheckList: ['Cliente', 'Tipo de venta'],
     campoQueryInicial: 'hv.c_almacen',
     tipoQuery: 'top_ventas',
+    seleccion: seleccionVentas,
     tabsVista: ['tab-sup-ventas-almacenes-1', 'tab-sup-ventas-almacenes-3'],
     vistaApagada: TAB_APAGADA,
     barraGraficas: 'tab-ventas-almacenes-inferior',

@@ -77,11 +77,12 @@ export function generarColoresAleatorios(cantidad: number): string[] {
   return n ? randomColor({ count: n }) : [];
 }
 
-/** Window height less twice the page header and 100 pixels. */
-export function alturaGrafica(pagina: string): number {
-  const header = byId(pagina)?.querySelector<HTMLElement>('[data-role="header"]');
-  const alto = header?.getBoundingClientRect().height ?? 40;
-  return Math.round(window.innerHeight - 2 * alto - 100);
+/** The ranking pages' header as the chart rule counts it: the title bar alone, without the tab bars below it. */
+const ALTO_CABECERA = 40;
+
+/** Window height less twice the page header and 100 pixels (the window less 180). */
+export function alturaGrafica(_pagina: string): number {
+  return Math.round(window.innerHeight - 2 * ALTO_CABECERA - 100);
 }
 
 /** The ranking chart data of a table: labels and the whole-number part of each amount. */
