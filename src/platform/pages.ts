@@ -88,7 +88,7 @@ function moveFocus(page: HTMLElement, prev: HTMLElement | null): void {
   heading.focus({ preventScroll: true });
 }
 
-function show(page: HTMLElement, transition: Transition): void {
+function show(page: HTMLElement, transition: Transition, fromHistory = false): void {
   const prev = current;
   const focused = document.activeElement;
   if (prev && isDialog(page) && focused instanceof HTMLElement && prev.contains(focused)) openers.set(prev, focused);
@@ -115,7 +115,12 @@ function show(page: HTMLElement, transition: Transition): void {
   window.scrollTo(0, 0);
   if (prev && prev !== page) emit('hide', { page: prev, id: prev.id, other: page });
   emit('change', { page, id: page.id, other: prev });
-  if (prev !== page) moveFocus(page, prev);
+  if (prev !== page) {
+    // a step back through the history arrives with a fragment navigation that drops the focus after this
+    // event: the focus is moved once that is done
+    if (fromHistory) setTimeout(() => current === page && moveFocus(page, prev), 0);
+    else moveFocus(page, prev);
+  }
 }
 
 /** Shows the page with that id and adds one history entry. Unknown ids and the page shown change nothing. */
@@ -143,7 +148,7 @@ function onPopState(): void {
   popTransition = 'none';
   const id = decodeURIComponent(location.hash.replace(/^#/, ''));
   const page = pageById(id);
-  if (page && page !== current) show(page, transition);
+  if (page && page !== current) show(page, transition, true);
 }
 
 // In-document links: "#id" of a page changes to it, a back link steps back, a bare "#" leads nowhere
