@@ -9,10 +9,10 @@ import { dibujarGrafica, marcarTabs, mostrar, mostrarFiltrarPor, type OpcionesGr
 import { sqlCreditosCuotas, sqlCreditosEstados, sqlCreditosValores, type Armado, type MenuCreditos } from './sql_creditos';
 import { estadoCreditos } from './estado_creditos';
 import {
-  barraGraficas, borrarContenedorCreditos, cajaParada, cajaSinDatosGrafica, contenedor, leerMenuCreditos, mostrarCheckListCreditos,
+  MAX_FILAS_CREDITOS, barraGraficas, borrarContenedorCreditos, cajaDemasiadasFilas, cajaParada, cajaSinDatosGrafica, contenedor, leerMenuCreditos, mostrarCheckListCreditos,
   mostrarMensajeCreditos, ocultarCheckListCreditos, tabsGraficas, tabsVista, turno, type Palabra,
 } from './paginas_creditos';
-import { ID_TOP_CREDITOS, filasDe } from './tablas_creditos';
+import { ID_TOP_CREDITOS, cuantasFilas, filasDe } from './tablas_creditos';
 
 type Titulos = Record<ChartKind, [string, string]>;
 
@@ -127,9 +127,14 @@ export async function dibujarCreditos(f: FamiliaGrafica, tipo: ChartKind): Promi
   const vigente = turno(holder);
   const respondida = await xmlQueryDB(q.sql, q.id, 1, false, ruta);
   if (!vigente()) return;
-  // unanswered: a chart without rows (an answer stored earlier under the shared id may be another ranking's)
+  const n = respondida ? cuantasFilas(q.id) : 0;
+  if (n > MAX_FILAS_CREDITOS) {
+    mostrarMensajeCreditos(f.x, cajaDemasiadasFilas(n));
+    return;
+  }
+  // unanswered: the no-data box, as for an answer without rows (an answer stored earlier under the shared id may be another ranking's)
   const datos = respondida ? datosDe(q.id, q.etiqueta, q.valor) : { etiquetas: [], montos: [] };
-  if (respondida && !datos.etiquetas.length) {
+  if (!datos.etiquetas.length) {
     mostrarMensajeCreditos(f.x, cajaSinDatosGrafica());
     return;
   }

@@ -1,4 +1,5 @@
 // The five credit ranking pages as data, and the small page functions their tables and charts share.
+import { almacenDeSesion } from '../datos/almacenes';
 import { byId, h, valueOf } from '../platform/dom';
 import { texto } from '../shell/config';
 import { borrarContenedor, escribirContenedor, generarMensaje, marcarTabs, mostrar, visibilidad } from '../rankings/kit';
@@ -60,6 +61,23 @@ export const SIN_DATOS_GRAFICA = 'No existen datos para la construcción de la g
 export const cajaSinDatosTabla = (): HTMLElement => generarMensaje(SIN_DATOS_TABLA, true);
 export const cajaSinDatosGrafica = (): HTMLElement => generarMensaje(SIN_DATOS_GRAFICA, true);
 
+/**
+ * Rows a credit table or chart draws at most: a table of a quarter of a million rows takes the page half a
+ * minute to lay out, and a chart of them shows nothing readable.
+ */
+export const MAX_FILAS_CREDITOS = 20_000;
+
+/** What the holder says instead of a table or chart of more rows than it can draw. */
+export function cajaDemasiadasFilas(n: number): HTMLElement {
+  return generarMensaje(
+    texto(
+      `La respuesta tiene ${n} filas, demasiadas para mostrarlas (como máximo ${MAX_FILAS_CREDITOS}). Pida menos registros.`,
+      `The answer holds ${n} rows, too many to show (at most ${MAX_FILAS_CREDITOS}). Ask for fewer records.`,
+    ),
+    true,
+  );
+}
+
 const MOTIVOS: Record<Motivo, [string, string]> = {
   registros: ['El número de registros debe ser un número entero mayor que cero.', 'The number of records must be a whole number above zero.'],
   almacen: ['El código del almacén no es válido.', 'The store code is not valid.'],
@@ -74,13 +92,14 @@ export function cajaParada(motivo: Motivo): HTMLElement {
 
 // ---- the credit menu's fields
 
-/** The credit menu's fields as they stand. */
+/** The credit menu's fields as they stand; a one-store user's "all stores" is its own store. */
 export function leerMenuCreditos(): MenuCreditos {
+  const almacen = valueOf('select-top-creditos') || '0';
   return {
     fechaInicial: valueOf('date_creditos'),
     fechaFinal: valueOf('date_creditos_fin'),
     orden: valueOf('select-orden-top-creditos'),
-    almacen: valueOf('select-top-creditos') || '0',
+    almacen: almacenDeSesion(almacen) ?? almacen,
     numeroRegistros: valueOf('date_num_reg_creditos'),
   };
 }

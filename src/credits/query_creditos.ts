@@ -14,9 +14,9 @@ import {
 } from './sql_creditos';
 import { copiarMenuCreditos, estadoCreditos, historiaFiltersCreditos, menuCopiado, seleccionCreditos } from './estado_creditos';
 import {
-  barraGraficas, cajaParada, contenedor, leerMenuCreditos, mostrarCheckListCreditos, tabsVista, turno, type Palabra,
+  MAX_FILAS_CREDITOS, barraGraficas, cajaDemasiadasFilas, cajaParada, contenedor, leerMenuCreditos, mostrarCheckListCreditos, tabsVista, turno, type Palabra,
 } from './paginas_creditos';
-import { filasDe, sumaDecimal } from './tablas_creditos';
+import { cuantasFilas, filasDe, sumaDecimal } from './tablas_creditos';
 
 /** A drill-down credit ranking as data. */
 export interface PantallaCreditos extends PantallaDrill {
@@ -140,7 +140,7 @@ export function tablaDrill(nivel: string, filas: readonly FilaDrill[]): HTMLElem
           h('th', { scope: 'col', class: 'centro' }, 'FILTRAR'),
         )),
         h('tbody', {},
-          ...filas.map((f, i) =>
+          filas.map((f, i) =>
             h('tr', { id: `tr_${clave}_${i + 1}` },
               h('td', { class: 'izq' }, String(i + 1)),
               h('td', {}, f.clave),
@@ -180,6 +180,11 @@ export async function ejecutarQueryCreditos(): Promise<void> {
   console.log(`sql top creditos : ${armado.sql}`);
   await xmlQueryDB(armado.sql, id, 1, false, ruta);
   if (!vigente()) return;
+  const n = cuantasFilas(id);
+  if (n > MAX_FILAS_CREDITOS) {
+    holder.append(cajaDemasiadasFilas(n));
+    return;
+  }
   const filas = filasDe(id).map((f) => ({ clave: f ? (f[columna] ?? '').trim() : '', valor: f ? (f.valor ?? '').trim() : '' }));
   holder.append(tablaDrill(nivel, filas));
 }

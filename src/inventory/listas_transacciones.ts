@@ -1,6 +1,6 @@
 // The fifteen filter lists of the transactions report: requests, answer cleaning and the options they give.
 import { portalGet, probando_la_conexion_transacciones } from '../datos/conexion';
-import { byId } from '../platform/dom';
+import { byId, fragmento } from '../platform/dom';
 import { activePageId, changePage } from '../platform/pages';
 import { idioma, rutaPortalInventario, sesion } from '../shell/config';
 import { leerListaCodigos, type Par } from '../shell/listas_codigos';
@@ -60,7 +60,7 @@ function ponerOpciones(selectId: string, opciones: Opcion[]): void {
   // looked up now: the home show rebuilds the select inside its holder
   const select = byId<HTMLSelectElement>(selectId);
   if (!select) return;
-  select.replaceChildren(...opciones.map(([valor, texto], i) => new Option(texto, valor, i === 0, i === 0)));
+  select.replaceChildren(fragmento(opciones.map(([valor, texto], i) => new Option(texto, valor, i === 0, i === 0))));
 }
 
 /**

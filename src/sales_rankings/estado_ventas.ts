@@ -49,7 +49,8 @@ export function coloresParaFilas(n: number): string[] {
     estadoVentas.coloresTopVentas = generarColoresAleatorios(n);
     estadoVentas.resetColoresTopVentas = false;
   } else if (estadoVentas.coloresTopVentas.length < n) {
-    estadoVentas.coloresTopVentas.push(...generarColoresAleatorios(n - estadoVentas.coloresTopVentas.length));
+    // one by one: a long table's colours would overflow a call's arguments
+    for (const c of generarColoresAleatorios(n - estadoVentas.coloresTopVentas.length)) estadoVentas.coloresTopVentas.push(c);
   }
   return estadoVentas.coloresTopVentas;
 }

@@ -5,7 +5,7 @@ import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet, 
 import type { FormFields } from '../datos/encoding';
 import { xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { ceder, porTandas, TANDA_MS, trasFrame } from '../platform/ceder';
-import { byId, h, isChecked, showEl, valueOf } from '../platform/dom';
+import { byId, fragmento, h, isChecked, showEl, valueOf } from '../platform/dom';
 import { ruta, sesion } from './config';
 import { getMaxRegs } from './fechas';
 import { obtenerFechaCorte, obtenerFechaInicio, sqlBusquedaFechas } from './informes';
@@ -89,6 +89,7 @@ const CELDAS_POR_GRUPO = 220;
 const FILAS_MUESTRA = 50;
 const ANCHO_MAX = 320;
 const ALTO_FILA = 27;
+const CELDAS_POR_LLAMADA = 1000;
 
 // a long answer has hundreds of thousands of cells: built directly, each text a text node, the row's
 // cells put in at once (a quarter cheaper than one insertion per cell)
@@ -100,7 +101,9 @@ function filaDatos(celdas: readonly string[], hasta = celdas.length): HTMLTableR
     td.textContent = celdas[i];
     tds.push(td);
   }
-  tr.append(...tds);
+  // a junk answer's row may hold more cells than a call takes arguments
+  if (tds.length > CELDAS_POR_LLAMADA) tr.append(fragmento(tds));
+  else tr.append(...tds);
   return tr;
 }
 
@@ -139,7 +142,7 @@ function anchosColumnas(t: HTMLTableElement, titulos: readonly string[], muestra
       }
       return w;
     };
-    return titulos.map((_, i) => Math.max(0, ...textos(i).map(ancho)));
+    return titulos.map((_, i) => textos(i).reduce((max, x) => Math.max(max, ancho(x)), 0));
   };
   const deTitulos = medirTodos((i) => [titulos[i]], sth?.font);
   const deCeldas = medirTodos((i) => muestra.map((fila) => fila[i] ?? ''), std?.font);
@@ -221,7 +224,7 @@ export function crearInforme(def: DefInforme): Informe {
     for (let f = siguiente(); f; f = primeras.length < leer ? siguiente() : undefined) primeras.push(f);
     const body = t.tBodies[0];
     if (primeras.length <= deUnaVez) {
-      body.append(...primeras.map((f) => filaDatos(f)));
+      body.append(fragmento(primeras.map((f) => filaDatos(f))));
       const total = cierre();
       if (total) body.append(total);
       return;

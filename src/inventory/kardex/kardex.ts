@@ -2,7 +2,7 @@
 // their query and table, and their charts.
 import { avisarFalloQuery, consultarQuery, getStatusDB, idQueryNuevo, xmlGetRow, xmlQueryDB } from '../../datos/QueryDB';
 import { probar } from '../../datos/conexion';
-import { llenarAlmacenes, pedirAlmacenes } from '../../datos/almacenes';
+import { almacenDeSesion, llenarAlmacenes, pedirAlmacenes } from '../../datos/almacenes';
 import { byId, h, valueOf } from '../../platform/dom';
 import { changePage } from '../../platform/pages';
 import { ruta, sesion } from '../../shell/config';
@@ -16,7 +16,7 @@ import {
   borrarContenedor, dibujarGrafica, escribirContenedor, generarMensaje, marcarTabs, mostrar, mostrarFiltrarPor, visibilidad,
 } from '../../rankings/kit';
 import {
-  TABLAS_KARDEX, almacenGrafica, dimensionKardex, eliminarDuplicadosArray, obtenerCodigoElemento, parteEntera,
+  TABLAS_KARDEX, dimensionKardex, eliminarDuplicadosArray, obtenerCodigoElemento, parteEntera,
   sqlDescripcionKardex, sqlGraficaAlmacenesKardex, sqlGraficaBarrasKardex, sqlRankingKardex, valorAlmacen, type MenuKardex,
 } from './query_kardex';
 
@@ -72,8 +72,7 @@ export interface PantallaKardex extends PantallaDrill {
   grafica: GraficaKardex;
 }
 
-const menuAlmacen = (): string | null =>
-  almacenGrafica(valueOf('select-top-kardex'), sesion.tipo_usuario_portal ?? '', sesion.almacen_pos_asociado ?? '');
+const menuAlmacen = (): string | null => almacenDeSesion(valueOf('select-top-kardex'));
 
 function pantalla(clave: string, sufijo: string, prefijo: string, pagina: string, inicial: string, otras: [string, string], grafica: GraficaKardex): PantallaKardex {
   return {
@@ -169,7 +168,7 @@ export async function procesoQuery(): Promise<number> {
   estadoKardex.queryKardex = '';
   estadoKardex.agrupadosKardex = camino.map((_, i) => i + 1);
   estadoKardex.tablasKardex = [...TABLAS_KARDEX];
-  const sql = sqlRankingKardex(estadoKardex, camino, objetoRadioKardex, sesion.compania ?? '');
+  const sql = sqlRankingKardex(estadoKardex, camino, objetoRadioKardex, sesion.compania ?? '', almacenDeSesion('0'));
   estadoKardex.queryKardex = sql ?? '';
   return tabla(sql);
 }
