@@ -87,3 +87,52 @@ describe('a 10 MB credits answer', () => {
     await close();
   });
 });
+
+describe('a cut or short query answer is a failed call', () => {
+  type Estropeo = 'cortada' | 'corta';
+  // cut half-way through, or well-formed with its last row missing while numrows still counts it
+  const estropear = (cuerpo: string, como: Estropeo): string =>
+    como === 'cortada' ? cuerpo.slice(0, Math.floor(cuerpo.length / 2)) : cuerpo.replace(/<row [^\n]*\/>\n<\/SELECT0>/, '</SELECT0>');
+  const principal = (marca: string) => (url: string) => url.includes(marca);
+  const busquedas = (marca: string) => (url: string) => !url.includes(marca);
+  const VENTAS = ['tops-menus', '[data-item-top="0"]', 'mensajes-google'] as const;
+  const KARDEX = ['tops-menus-kardex', '[data-item-kardex="0"]', 'mensajes-google-kardex-entradasconceptos'] as const;
+  const CLIENTES = ['tops-menus-creditos', '[data-item-creditos="1"]', 'mensajes-google-creditos-clientes'] as const;
+  const VALORES = ['tops-menus-creditos', '[data-item-creditos="0"]', 'mensajes-google-creditos-valores'] as const;
+
+  // what the level then shows: no row at all, or its rows labelled by their bare keys
+  it.each([
+    { caso: 'sales by customer, its level query', pantalla: VENTAS, estropeada: busquedas('m_clientes'), como: 'cortada', dibujo: 'sin filas' },
+    { caso: 'sales by customer, its level query', pantalla: VENTAS, estropeada: busquedas('m_clientes'), como: 'corta', dibujo: 'sin filas' },
+    { caso: 'sales by customer, the name lookups', pantalla: VENTAS, estropeada: principal('m_clientes'), como: 'cortada', dibujo: 'claves' },
+    { caso: 'kardex by concept, its level query', pantalla: KARDEX, estropeada: principal('f_kardex'), como: 'cortada', dibujo: 'sin filas' },
+    { caso: 'kardex by concept, its level query', pantalla: KARDEX, estropeada: principal('f_kardex'), como: 'corta', dibujo: 'sin filas' },
+    { caso: 'kardex by concept, the description lookups', pantalla: KARDEX, estropeada: busquedas('f_kardex'), como: 'corta', dibujo: 'claves' },
+    { caso: 'credits by customer', pantalla: CLIENTES, estropeada: () => true, como: 'cortada', dibujo: 'sin filas' },
+    { caso: 'credits by customer', pantalla: CLIENTES, estropeada: () => true, como: 'corta', dibujo: 'sin filas' },
+    { caso: 'credits by value', pantalla: VALORES, estropeada: () => true, como: 'cortada', dibujo: 'sin filas' },
+    { caso: 'credits by value', pantalla: VALORES, estropeada: () => true, como: 'corta', dibujo: 'sin filas' },
+  ] as const)('$caso answered $como: one alert, $dibujo', async ({ pantalla: [menu, item, holder], estropeada, como, dibujo }) => {
+    const { page, alerts, errores, close } = await abrir(menu);
+    await page.route(/QueryDB\.php/, async (route) => {
+      if (!estropeada(route.request().url())) return route.continue();
+      const r = await route.fetch();
+      await route.fulfill({ response: r, body: estropear(await r.text(), como) });
+    });
+    await page.click(item);
+    await expect.poll(() => alerts.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await page.waitForFunction(() => !document.querySelector('.busy-overlay.active'));
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
+    expect(alerts).toEqual(['error en la conexion']);
+    const etiquetas = await page.$$eval(`#${holder} .tabla-ranking tbody tr:not(.fila-total)`, (trs) =>
+      trs.filter((tr) => !tr.querySelector('.sin-resultado')).map((tr) => (tr.children[1]?.textContent ?? '').trim()),
+    );
+    if (dibujo === 'sin filas') expect(etiquetas).toEqual([]);
+    else {
+      expect(etiquetas.length).toBeGreaterThan(0);
+      for (const e of etiquetas) expect(e).toMatch(/^\(\w+\)$/);
+    }
+    expect(errores).toEqual([]);
+    await close();
+  });
+});
