@@ -2,6 +2,7 @@
 import { almacenDeSesion } from '../datos/almacenes';
 import { byId, h, valueOf } from '../platform/dom';
 import { texto } from '../shell/config';
+import { leerFechaMenu } from '../shell/fechas';
 import { borrarContenedor, escribirContenedor, generarMensaje, marcarTabs, mostrar, visibilidad } from '../rankings/kit';
 import type { MenuCreditos, Motivo } from './sql_creditos';
 
@@ -96,8 +97,8 @@ export function cajaParada(motivo: Motivo): HTMLElement {
 export function leerMenuCreditos(): MenuCreditos {
   const almacen = valueOf('select-top-creditos') || '0';
   return {
-    fechaInicial: valueOf('date_creditos'),
-    fechaFinal: valueOf('date_creditos_fin'),
+    fechaInicial: leerFechaMenu('date_creditos'),
+    fechaFinal: leerFechaMenu('date_creditos_fin'),
     orden: valueOf('select-orden-top-creditos'),
     almacen: almacenDeSesion(almacen) ?? almacen,
     numeroRegistros: valueOf('date_num_reg_creditos'),

@@ -136,3 +136,46 @@ describe('a cut or short query answer is a failed call', () => {
     await close();
   });
 });
+
+describe('one date form per SQL text', () => {
+  const PANTALLAS = [
+    { ranking: 'kardex by concept', menu: 'tops-menus-kardex', fechas: ['date_kardex', 'date_kardex_fin'], item: '[data-item-kardex="0"]', sql: /f_kardex/ },
+    { ranking: 'credits by value', menu: 'tops-menus-creditos', fechas: ['date_creditos', 'date_creditos_fin'], item: '[data-item-creditos="0"]', sql: /cs_credito/ },
+    { ranking: 'credits by customer', menu: 'tops-menus-creditos', fechas: ['date_creditos', 'date_creditos_fin'], item: '[data-item-creditos="1"]', sql: /cedula/ },
+  ] as const;
+  const CASOS = [
+    { escrita: '', hoy: true },
+    { escrita: '2026-02-31', hoy: true },
+    { escrita: '31/11/2026', hoy: true },
+    { escrita: '2026-12-30', hoy: false },
+  ];
+  const forma = (fecha: string) => fecha.replace(/\d/g, '9');
+
+  it.each(PANTALLAS.flatMap((p) => CASOS.map((c) => ({ ...p, ...c }))))(
+    '$ranking from the start date $escrita',
+    async ({ menu, fechas: [inicio, fin], item, sql, escrita, hoy }) => {
+      const { page, close } = await abrir(menu);
+      const ajustar = (id: string, valor: string) => page.evaluate(([i, v]) => void ((document.getElementById(i!) as HTMLInputElement).value = v!), [id, valor]);
+      await ajustar(inicio, escrita);
+      await ajustar(fin, '2026-12-30');
+      const n = hx.standIn.queries.length;
+      await page.click(item);
+      await expect.poll(() => hx.standIn.queries.slice(n).find((q) => sql.test(q))).toBeTruthy();
+      const texto = hx.standIn.queries.slice(n).find((q) => sql.test(q))!;
+      const [desde, hasta, ...otras] = [...texto.matchAll(/'([\d/-]+)'/g)].map((m) => m[1]!);
+      expect(otras).toEqual([]);
+      // the end date as typed, the start in the very same form: today's when it was no date
+      expect(hasta!.replace(/\D/g, '')).toBe('30122026');
+      expect(forma(desde!)).toBe(forma(hasta!));
+      const hoyPicker = await page.evaluate(() => {
+        const d = new Date();
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      });
+      const usada = hoy ? hoyPicker : '2026-12-30';
+      expect(desde!.replace(/\D/g, '')).toBe(usada.split('-').reverse().join(''));
+      // the menu shows the date the text used
+      expect(await page.inputValue(`#${inicio}`)).toBe(usada);
+      await close();
+    },
+  );
+});
