@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { assemblePages, idsRepetidos } from './build/paginas.ts';
+import { ID_CODIGO_PARTES, codigoPartesJson, type Trozo } from './build/partes.ts';
 
 export { assemblePages, idsRepetidos };
 
@@ -68,9 +69,26 @@ function pagesPlugin(): Plugin {
   };
 }
 
+// The screen parts' code files go into the document: a part whose code failed to load fetches it again
+// under an address of its own, since some web views keep a failed module for good.
+function partesPlugin(): Plugin {
+  return {
+    name: 'velnor-partes',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        if (!ctx.bundle) return html;
+        const trozos = Object.values(ctx.bundle).flatMap((o): Trozo[] => (o.type === 'chunk' ? [o] : []));
+        return { html, tags: [{ tag: 'script', attrs: { type: 'application/json', id: ID_CODIGO_PARTES }, children: codigoPartesJson(trozos, nombreParte), injectTo: 'head' }] };
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [pagesPlugin(), cspPlugin()],
+  plugins: [pagesPlugin(), cspPlugin(), partesPlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

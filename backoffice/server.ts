@@ -7,7 +7,7 @@ import { checkBasic } from './users';
 import { accesoDe, esConsultaDeAcceso } from './acceso';
 import { decodeQueryText, rawParam, resultDocument } from './querydb';
 import { answerPortal } from './portal';
-import { cachePolicy, writeReply } from './serving';
+import { CompressedFiles, cachePolicy, weakEtag, writeFileReply, writeReply } from './serving';
 import './operations';
 
 const TYPES: Record<string, string> = {
@@ -92,7 +92,9 @@ function decodePath(pathname: string): string {
   }
 }
 
-async function serveStatic(res: ServerResponse, distDir: string, pathname: string): Promise<void> {
+const typeOf = (file: string): string => TYPES[extname(file)] ?? 'application/octet-stream';
+
+async function serveStatic(res: ServerResponse, distDir: string, pathname: string, store: CompressedFiles): Promise<void> {
   const rel = pathname === '/' ? 'index.html' : decodePath(pathname).replace(/^[/\\]+/, '');
   const root = resolve(distDir);
   const full = resolve(root, normalize(rel));
@@ -101,22 +103,20 @@ async function serveStatic(res: ServerResponse, distDir: string, pathname: strin
   try {
     const st = await stat(full);
     if (!st.isFile()) return send(res, 404, 'not found');
-    writeReply(res.req, res, {
-      status: 200,
-      body: await readFile(full),
-      type: TYPES[extname(full)] ?? 'application/octet-stream',
-      cache: cachePolicy(pathname),
-      etag: `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`,
-      lastModified: st.mtime,
-    });
+    const body = await readFile(full);
+    await writeFileReply(res.req, res, { status: 200, body, type: typeOf(full), cache: cachePolicy(pathname), etag: weakEtag(st), lastModified: st.mtime, file: full }, store);
   } catch {
     send(res, 404, 'not found');
   }
 }
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
-  const db = await openDb();
   const distDir = opts.distDir ?? join(import.meta.dirname, '..', 'dist');
+  // the static files are compressed once, from now on, off the main thread, rather than at the first
+  // request of each while every other request waits
+  const store = new CompressedFiles();
+  void store.warm(resolve(distDir), typeOf);
+  const db = await openDb();
   const queries: string[] = [];
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -157,7 +157,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         return send(res, 404, 'not found');
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed');
-      await serveStatic(res, distDir, path);
+      await serveStatic(res, distDir, path, store);
     } catch (err) {
       if (gone.signal.aborted) return;
       if (err instanceof RequestError) {

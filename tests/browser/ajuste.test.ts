@@ -3,53 +3,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { abrirItem, entrar, startHarness, type Harness } from './harness';
-import { textosFuera } from './ajuste';
+import { MENUS, NOMBRE_LARGO, textosFuera } from './ajuste';
 
 let hx: Harness;
 beforeAll(async () => {
   hx = await startHarness();
-  // one customer with a 150-letter name and no blank: the best one of the month, so it shows on the first level
-  await hx.standIn.db.pg.exec(`ALTER TABLE m_clientes ALTER COLUMN nombres TYPE varchar(200);
-    UPDATE m_clientes SET nombres = repeat('N', 150) WHERE cedula = (
-      SELECT cc_cliente FROM h_ventas WHERE f_factura >= current_date - 31 AND c_compania = 1
-      GROUP BY 1 ORDER BY sum(vr_subtotal) - sum(vr_descuento) DESC LIMIT 1)`);
+  await hx.standIn.db.pg.exec(NOMBRE_LARGO);
 });
 afterAll(async () => hx?.close());
 
 const ANCHOS = [320, 360, 390, 430];
-
-/** Each menu with its rankings: the item that starts one and the page it shows. */
-const MENUS: { menu: string; rankings: [item: string, pagina: string][] }[] = [
-  {
-    menu: 'tops-menus',
-    rankings: [
-      ['data-item-top="0"', 'pagina-google'],
-      ['data-item-top="1"', 'pagina-top-ventas-vendedores'],
-      ['data-item-top="2"', 'pagina-top-ventas-tipoventas'],
-      ['data-item-top="3"', 'pagina-top-ventas-porcentajes'],
-      ['data-item-top="4"', 'pagina-top-ventas-productos'],
-      ['data-item-top="5"', 'pagina-top-ventas-almacenes'],
-    ],
-  },
-  {
-    menu: 'tops-menus-kardex',
-    rankings: [
-      ['data-item-kardex="0"', 'top-kardex-entrada-conceptos'],
-      ['data-item-kardex="1"', 'top-kardex-entradas-barras'],
-      ['data-item-kardex="2"', 'top-kardex-cantidades-positivas'],
-    ],
-  },
-  {
-    menu: 'tops-menus-creditos',
-    rankings: [
-      ['data-item-creditos="0"', 'top-creditos-valor'],
-      ['data-item-creditos="1"', 'top-creditos-clientes'],
-      ['data-item-creditos="2"', 'top-creditos-modalidades'],
-      ['data-item-creditos="3"', 'top-creditos-estados'],
-      ['data-item-creditos="4"', 'top-creditos-cuotas'],
-    ],
-  },
-];
 
 const quieto = (page: Page) => page.waitForFunction(() => !document.querySelector('.busy-overlay.active'));
 
