@@ -33,20 +33,26 @@ async function abrir(pagina?: string): Promise<{ page: Page; errores: string[]; 
 describe('the ranking menus’ store list', () => {
   it.each(MENUS)('a held store list request on %s is given up in time', async (menu) => {
     const original = findOperation(AUXILIAR_ENDPOINT, '*')!;
+    let recibidas = 0;
     let soltadas = 0;
     // holds its socket until the app gives up on it
-    const colgar: PortalHandler = (req) =>
-      new Promise((ok) =>
+    const colgar: PortalHandler = (req) => {
+      recibidas += 1;
+      return new Promise((ok) =>
         req.signal?.addEventListener('abort', () => {
           soltadas += 1;
           ok({ status: 499, body: '' });
         }),
       );
+    };
     registerOperation(AUXILIAR_ENDPOINT, '*', colgar);
     try {
       const { page, close } = await abrir(menu);
+      // the time-out runs from the request's start
+      await expect.poll(() => recibidas).toBe(1);
+      expect(soltadas).toBe(0);
       await page.clock.runFor(10_000);
-      await expect.poll(() => soltadas, { timeout: 5000 }).toBe(1);
+      await expect.poll(() => soltadas, { timeout: 10_000 }).toBe(1);
       await close();
     } finally {
       registerOperation(AUXILIAR_ENDPOINT, '*', original);
