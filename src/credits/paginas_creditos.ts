@@ -3,7 +3,7 @@ import { almacenDeSesion } from '../datos/almacenes';
 import { byId, h, valueOf } from '../platform/dom';
 import { texto } from '../shell/config';
 import { leerFechaMenu } from '../shell/fechas';
-import { borrarContenedor, escribirContenedor, generarMensaje, marcarTabs, mostrar, visibilidad } from '../rankings/kit';
+import { SIN_DATOS_GRAFICA, SIN_DATOS_TABLA, borrarContenedor, escribirContenedor, generarMensaje, marcarTabs, mostrar, visibilidad } from '../rankings/kit';
 import type { MenuCreditos, Motivo } from './sql_creditos';
 
 export const MENU_CREDITOS = 'tops-menus-creditos';
@@ -56,8 +56,6 @@ export function vistaTabla(x: Palabra): void {
   mostrar(barraGraficas(x), false);
 }
 
-export const SIN_DATOS_TABLA = 'No existen datos para visualizar en la tabla';
-export const SIN_DATOS_GRAFICA = 'No existen datos para la construcción de la gráfica';
 
 export const cajaSinDatosTabla = (): HTMLElement => generarMensaje(SIN_DATOS_TABLA, true);
 export const cajaSinDatosGrafica = (): HTMLElement => generarMensaje(SIN_DATOS_GRAFICA, true);
@@ -103,17 +101,6 @@ export function leerMenuCreditos(): MenuCreditos {
     almacen: almacenDeSesion(almacen) ?? almacen,
     numeroRegistros: valueOf('date_num_reg_creditos'),
   };
-}
-
-// ---- the newest run of a holder wins
-
-const turnos = new Map<string, number>();
-
-/** Starts a run into the holder; the returned check tells whether it is still the newest. */
-export function turno(holder: string): () => boolean {
-  const t = (turnos.get(holder) ?? 0) + 1;
-  turnos.set(holder, t);
-  return () => turnos.get(holder) === t;
 }
 
 export const holderDe = (x: Palabra): HTMLElement | null => byId(contenedor(x));

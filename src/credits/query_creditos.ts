@@ -14,8 +14,9 @@ import {
 } from './sql_creditos';
 import { copiarMenuCreditos, estadoCreditos, historiaFiltersCreditos, menuCopiado, seleccionCreditos } from './estado_creditos';
 import {
-  MAX_FILAS_CREDITOS, barraGraficas, cajaDemasiadasFilas, cajaParada, contenedor, leerMenuCreditos, mostrarCheckListCreditos, tabsVista, turno, type Palabra,
+  MAX_FILAS_CREDITOS, barraGraficas, cajaDemasiadasFilas, cajaParada, contenedor, leerMenuCreditos, mostrarCheckListCreditos, tabsVista, type Palabra,
 } from './paginas_creditos';
+import { turno } from '../rankings/vista';
 import { cuantasFilas, filasDe, sumaDecimal } from './tablas_creditos';
 
 /** A drill-down credit ranking as data. */

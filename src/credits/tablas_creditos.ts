@@ -6,9 +6,10 @@ import { number_format } from '../shell/fechas';
 import { toCurrencyWithNeg } from '../rankings/montos';
 import { sqlCreditosCuotas, sqlCreditosValores, type Armado, type MenuCreditos } from './sql_creditos';
 import {
-  MAX_FILAS_CREDITOS, borrarContenedorCreditos, cajaDemasiadasFilas, cajaParada, cajaSinDatosTabla, leerMenuCreditos, mostrarMensajeCreditos, turno, contenedor, vistaTabla,
+  MAX_FILAS_CREDITOS, borrarContenedorCreditos, cajaDemasiadasFilas, cajaParada, cajaSinDatosTabla, leerMenuCreditos, mostrarMensajeCreditos, contenedor, vistaTabla,
   type Palabra,
 } from './paginas_creditos';
+import { turno } from '../rankings/vista';
 
 /** The fixed id that the flat tables and the charts with their own SQL share. */
 export const ID_TOP_CREDITOS = 'busqueda_top_creditos';

@@ -138,6 +138,16 @@ function refuseStep(): void {
   history.back();
 }
 
+/**
+ * Adds one history entry under another hash for the page shown, without a page change: a later step back
+ * onto it shows that page again, so every entry of the history leads to a page.
+ */
+export function addEntryForShownPage(hash: string): void {
+  if (!current) return;
+  place += 1;
+  history.pushState({ page: current.id, i: place }, '', `#${hash}`);
+}
+
 // the transition of the page that the next history step arrives at
 let popTransition: Transition = 'none';
 
@@ -150,8 +160,10 @@ export function goBack(steps = 1, opts: { transition?: Transition } = {}): void 
 function onPopState(): void {
   const transition = popTransition;
   popTransition = 'none';
-  const id = decodeURIComponent(location.hash.replace(/^#/, ''));
-  const page = pageById(id);
+  // the entry names its page; a hash typed or set by hand names it by itself
+  const state: unknown = history.state;
+  const named = state && typeof state === 'object' && 'page' in state && typeof state.page === 'string' ? state.page : null;
+  const page = pageById(named ?? decodeURIComponent(location.hash.replace(/^#/, '')));
   if (page && page !== current && !mayOpen(page)) return refuseStep();
   const at = placeOf(history.state);
   if (at !== null) place = at;

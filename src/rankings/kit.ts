@@ -10,16 +10,10 @@ export const TAB_APAGADA = '#2f2f2f';
 /** What a pie shows instead of itself when a row's total is below zero (Spanish in both languages). */
 export const NEGATIVOS = 'No se aceptan valores negativos para este tipo de gráfica';
 
-const turnos = new Map<string, number>();
-
-/** A new turn of drawing into a holder: only the latest turn's answer may draw there. */
-export function turno(contenedor: string): number {
-  const t = (turnos.get(contenedor) ?? 0) + 1;
-  turnos.set(contenedor, t);
-  return t;
-}
-
-export const vigente = (contenedor: string, t: number): boolean => turnos.get(contenedor) === t;
+/** What a chart holder shows when its chart has no rows. */
+export const SIN_DATOS_GRAFICA = 'No existen datos para la construcción de la gráfica';
+/** What a flat ranking's holder shows when its table has no rows. */
+export const SIN_DATOS_TABLA = 'No existen datos para visualizar en la tabla';
 
 /** The white, red-bordered box with a bold centred text that stands in place of a chart or table. */
 export function generarMensaje(texto: string, rojo = false): HTMLElement {

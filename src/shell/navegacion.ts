@@ -1,6 +1,6 @@
 // Page-change hook, back, home and exit; the only writer of the trail, the step counter and the jump flags.
 import { h, isDeviceAndroid, isDeviceApple, isPhone } from '../platform/dom';
-import { activePage, changePage, goBack, onBackLink, onPageChange, type Transition } from '../platform/pages';
+import { activePage, addEntryForShownPage, changePage, goBack, onBackLink, onPageChange, type Transition } from '../platform/pages';
 import { nativeLayer } from '../platform/bridge';
 import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion } from '../datos/conexion';
 import { once } from '../platform/once';
@@ -332,13 +332,17 @@ export function getBtnCerrar(): void {
 
 let hashTrap: (() => void) | null = null;
 
-/** Desktop browsers: every change of the location hash is answered with "logout". */
+/**
+ * Desktop browsers: every change of the location hash is answered with "logout". The trap's entries belong
+ * to the login page: a step back onto one after the trap has ended shows the login page and is booked as a
+ * back step, instead of leaving an entry that no page answers and that the step counter does not count.
+ */
 export function nobackbutton(): void {
-  location.hash = 'index';
-  location.hash = 'Again-No-back-button';
+  addEntryForShownPage('index');
+  addEntryForShownPage('Again-No-back-button');
   if (hashTrap) return;
   hashTrap = () => {
-    if (location.hash !== '#logout') location.hash = 'logout';
+    if (location.hash !== '#logout') addEntryForShownPage('logout');
   };
   window.addEventListener('hashchange', hashTrap);
 }

@@ -9,12 +9,14 @@ import { ruta, sesion } from '../../shell/config';
 import { rgbKardex, rgbToHex } from '../../shell/colores';
 import { formatearFecha, formatearFecha2, leerFechaMenu } from '../../shell/fechas';
 import { drill } from '../../rankings/checklist';
-import { iniciarDrill, procesarCheckList, hayNivelEnCurso, type PantallaDrill } from '../../rankings/motor';
+import { iniciarDrill, procesarCheckList, type PantallaDrill } from '../../rankings/motor';
 import { contadorQuery, registrarTipoQuery } from '../../rankings/query';
 import { cargarRadio, nivelClave, vaciar, type SeleccionFamilia } from '../../rankings/radio';
+import { SIN_DATOS_GRAFICA, borrarContenedor, escribirContenedor, marcarTabs, mostrar, mostrarFiltrarPor, visibilidad } from '../../rankings/kit';
 import {
-  borrarContenedor, dibujarGrafica, escribirContenedor, generarMensaje, marcarTabs, mostrar, mostrarFiltrarPor, visibilidad,
-} from '../../rankings/kit';
+  abrirTab, dibujarGraficaRanking, tiposGrafica as tiposGraficaKit, vistaGraficas as vistaGraficasKit, type PaginaTabs, type VistaGraficas,
+} from '../../rankings/vista';
+import { entornoRanking } from '../../rankings/entorno';
 import {
   TABLAS_KARDEX, dimensionKardex, eliminarDuplicadosArray, obtenerCodigoElemento, parteEntera,
   sqlDescripcionKardex, sqlGraficaAlmacenesKardex, sqlGraficaBarrasKardex, sqlRankingKardex, valorAlmacen, type MenuKardex,
@@ -282,33 +284,13 @@ export function vistaTabla(p: PantallaKardex): Promise<void> {
 }
 
 /** Chart view, drawn with the column chart. */
-export function vistaGraficas(p: PantallaKardex): Promise<void> {
-  ocultarCheckListKardex();
-  mostrar(p.barraGraficas, true);
-  mostrarFiltrarPor(false);
-  marcarTabs(p.tabsVista, 1);
-  marcarTabs(p.tabsGraficas, 0);
-  borrarContenedor(p.contenedor);
-  const hecho = dibujarGraficaKardex(p, 'bar');
-  tiposGraficaKardex[p.bandera] = '2';
-  return hecho;
-}
+export const vistaGraficas = (p: PantallaKardex): Promise<void> => vistaGraficasKit(entornoRanking, vistaKardex(p));
 
 /** Chart-kind tabs: 1 column (the whole chart view), 2 pie, anything else line. */
-export function tiposGrafica(p: PantallaKardex, numero: number): Promise<void> {
-  if (numero === 1) {
-    marcarTabs(p.tabsGraficas, 0);
-    return vistaGraficas(p);
-  }
-  const tipo: Tipo = numero === 2 ? 'pie' : 'line';
-  marcarTabs(p.tabsGraficas, numero === 2 ? 1 : 2);
-  borrarContenedor(p.contenedor);
-  return dibujarGraficaKardex(p, tipo);
-}
+export const tiposGrafica = (p: PantallaKardex, numero: number): Promise<void> => tiposGraficaKit(entornoRanking, vistaKardex(p), numero);
 
 // ---- charts
 
-const SIN_DATOS_GRAFICA = 'No existen datos para la construcción de la gráfica';
 export const ALTO_GRAFICA = 300;
 // the chosen colour goes to a pie's first slice; the others take these
 const PALETA = ['#36a2eb', '#ff6384', '#ff9f40', '#ffcd56', '#4bc0c0', '#9966ff', '#c9cbcf'];
@@ -319,34 +301,47 @@ export function colorKardex(): string {
   return rgbToHex(r, g, b);
 }
 
-/** One chart of a screen into its output element, or the no-data box. */
-export async function dibujarGraficaKardex(p: PantallaKardex, tipo: Tipo): Promise<void> {
-  const color = colorKardex();
-  const sql = p.grafica.sql();
-  const id = p.grafica.id(tipo);
-  const ok = sql !== null && (await xmlQueryDB(sql, id, 1, false, ruta));
-  const st = ok ? getStatusDB(id) : false;
-  const n = st ? Number(st.numrows) || 0 : 0;
-  const etiquetas: string[] = [];
-  const montos: string[] = [];
-  const columna = p.grafica.etiqueta();
-  for (let i = 1; i <= n; i++) {
-    const fila = xmlGetRow(id, i);
-    if (!fila) break;
-    etiquetas.push((fila[columna] ?? '').trim());
-    montos.push(p.grafica.valor((fila.cantidad ?? '').trim()));
-  }
-  if (!etiquetas.length) {
-    escribirContenedor(p.contenedor, generarMensaje(SIN_DATOS_GRAFICA, true));
-    return;
-  }
-  const [label, value] = p.grafica.titulos;
-  await dibujarGrafica(p.contenedor, tipo, { etiquetas, montos }, {
-    titulos: { label, value },
-    colores: tipo === 'pie' ? [color, ...PALETA] : color,
-    height: ALTO_GRAFICA,
-  });
+/** The chart side of a kardex ranking page for the kit's chart view: its own query, or the ranking's last one. */
+export function vistaKardex(p: PantallaKardex): VistaGraficas {
+  const sinDatos = { caja: SIN_DATOS_GRAFICA, rojo: true };
+  return {
+    ...p,
+    alDibujar: () => {
+      ocultarCheckListKardex();
+      mostrarFiltrarPor(false);
+    },
+    trasVistaGraficas: () => {
+      tiposGraficaKardex[p.bandera] = '2';
+    },
+    fuente: (tipo) => {
+      const color = colorKardex();
+      const sql = p.grafica.sql();
+      if (sql === null) return sinDatos;
+      return {
+        consulta: { sql, id: p.grafica.id(tipo) },
+        leer: ({ respondida, filas }) => {
+          const etiquetas: string[] = [];
+          const montos: string[] = [];
+          const columna = p.grafica.etiqueta();
+          for (const fila of respondida ? (filas ?? []) : []) {
+            if (!fila) break;
+            etiquetas.push((fila[columna] ?? '').trim());
+            montos.push(p.grafica.valor((fila.cantidad ?? '').trim()));
+          }
+          if (!etiquetas.length) return sinDatos;
+          const [label, value] = p.grafica.titulos;
+          return {
+            datos: { etiquetas, montos },
+            opciones: { titulos: { label, value }, colores: tipo === 'pie' ? [color, ...PALETA] : color, height: ALTO_GRAFICA },
+          };
+        },
+      };
+    },
+  };
 }
+
+/** One chart of a screen into its output element, or the no-data box. */
+export const dibujarGraficaKardex = (p: PantallaKardex, tipo: Tipo): Promise<void> => dibujarGraficaRanking(entornoRanking, vistaKardex(p), tipo);
 
 // ---- menu items and the tab dispatcher
 
@@ -397,39 +392,17 @@ export const drawChartCantidadesPositivasLineas = (): Promise<void> => dibujarGr
 export const borrarContenedorGoogleCantidadesPositivas = (): void => borrarContenedor(ALM.contenedor);
 export const mostrarMensajeCantidadesPositivas = (caja: Node): void => escribirContenedor(ALM.contenedor, caja);
 
-/** Chart-tab code 6k + j to its action; the reserved codes run nothing. */
-export const TABS_KARDEX: Record<number, () => Promise<void>> = {
-  0: graficas1EntradasConceptos,
-  2: () => graficas2EntradasConceptos(2),
-  3: () => graficas3EntradasConceptos(1),
-  4: () => graficas3EntradasConceptos(2),
-  5: () => graficas3EntradasConceptos(3),
-  12: graficas1CantidadesPositivas,
-  14: () => graficas2CantidadesPositivas(2),
-  15: () => graficas3CantidadesPositivas(1),
-  16: () => graficas3CantidadesPositivas(2),
-  17: () => graficas3CantidadesPositivas(3),
-  24: graficas1EntradasBarras,
-  26: () => graficas2EntradasBarras(2),
-  27: () => graficas3EntradasBarras(1),
-  28: () => graficas3EntradasBarras(2),
-  29: () => graficas3EntradasBarras(3),
-};
+/** The pages by their tab codes' k (6k + j): concept 0, store 2, barcode 4. */
+export const PAGINAS_TAB_KARDEX: readonly (PaginaTabs | undefined)[] = [
+  { tabla: graficas1EntradasConceptos, graficas: vistaKardex(CON) },
+  undefined,
+  { tabla: graficas1CantidadesPositivas, graficas: vistaKardex(ALM) },
+  undefined,
+  { tabla: graficas1EntradasBarras, graficas: vistaKardex(BAR) },
+];
 
 /** The tabs of the ranking pages: the probe, then the action of the code; back one page when it fails. */
-export async function probando_conexion_top_kardex(codigo?: number): Promise<boolean> {
-  // while a ranking's level is being drawn its tabs wait
-  if (hayNivelEnCurso()) return false;
-  let hecho: Promise<void> = Promise.resolve();
-  const ok = await probar('back', {
-    then: () => {
-      const accion = TABS_KARDEX[codigo ?? 0];
-      if (accion && !hayNivelEnCurso()) hecho = accion();
-    },
-  });
-  await hecho;
-  return ok;
-}
+export const probando_conexion_top_kardex = (codigo?: number): Promise<boolean> => abrirTab(entornoRanking, PAGINAS_TAB_KARDEX, codigo);
 
 /** Registers the family's query kind on the engine. */
 export function registrarKardex(): void {
