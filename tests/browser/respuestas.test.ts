@@ -161,6 +161,11 @@ describe('one date form per SQL text', () => {
     '$ranking from the start date $escrita',
     async ({ menu, fechas: [inicio, fin], item, sql, escrita, hoy }) => {
       const { page, close } = await abrir(menu);
+      // the menu's show has put its default dates in and its pickers on
+      await page.waitForFunction(
+        (ids) => ids.every((id) => { const el = document.getElementById(id) as HTMLInputElement & { _flatpickr?: unknown }; return !!el._flatpickr && el.value !== ''; }),
+        [inicio, fin],
+      );
       const ajustar = (id: string, valor: string) => page.evaluate(([i, v]) => void ((document.getElementById(i!) as HTMLInputElement).value = v!), [id, valor]);
       await ajustar(inicio, escrita);
       await ajustar(fin, '2026-12-30');
