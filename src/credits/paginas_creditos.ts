@@ -82,6 +82,10 @@ const MOTIVOS: Record<Motivo, [string, string]> = {
   almacen: ['El código del almacén no es válido.', 'The store code is not valid.'],
   compania: ['El código de la compañía no es válido.', 'The company code is not valid.'],
   clave: ['Elija una fila de la tabla antes de filtrar.', 'Choose a row of the table before filtering.'],
+  claveNoNumerica: [
+    'La clave de la fila elegida no es un número: no se puede filtrar por ella.',
+    'The key of the chosen row is not a plain number: it cannot be used as a filter.',
+  ],
 };
 
 /** What the holder says when a check stopped a run: nothing was sent. */

@@ -190,3 +190,23 @@ describe('one date form per SQL text', () => {
     },
   );
 });
+
+describe('a failure is never drawn as a result', () => {
+  it.each([
+    { ranking: 'credits by value (its own SQL)', item: '0', x: 'valores' },
+    { ranking: 'credits by customer (the drill query)', item: '1', x: 'clientes' },
+  ])('$ranking: a chart after a failed query shows the no-data box', async ({ item, x }) => {
+    const { page, alerts, errores, close } = await abrir('tops-menus-creditos');
+    const holder = `#mensajes-google-creditos-${x}`;
+    await page.click(`[data-item-creditos="${item}"]`);
+    await page.waitForSelector(`${holder} .tabla-ranking`);
+    await page.route(/QueryDB\.php/, (route) => route.abort());
+    await page.click(`#tab-sup-creditos-${x}-3`);
+    await page.waitForSelector(`${holder} .caja-mensaje`);
+    expect(await page.textContent(`${holder} .caja-mensaje`)).toBe('No existen datos para la construcción de la gráfica');
+    expect(await page.$$(`${holder} canvas`)).toEqual([]);
+    expect(alerts).toEqual(['error en la conexion']);
+    expect(errores).toEqual([]);
+    await close();
+  });
+});
