@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { startStandIn, type StandIn } from './server';
 import { basicAuthorization } from '../src/platform/http';
 import { encodeQueryText } from '../src/datos/encoding';
-import { esConsultaDeAcceso, rolConAjustes } from './acceso';
+import { esConsultaDeAcceso, filtroAlmacen, rolConAjustes } from './acceso';
 
 let si: StandIn;
 beforeAll(async () => {
@@ -31,6 +31,8 @@ const VALORES = ['1', '0', '12.5', '1', '2', '3', '0', 'V02', '1', '3', ',', '.'
 const RESOLUCION = ['999', '05/03/2026', '01/02/2026', '31/12/2026', '10', '20', 'NV'].map((v) => `ar_resol[]=${encodeURIComponent(v)}`).join('&');
 const FILTROS = (almacen: string) =>
   ['01/01/2020', '31/12/2030', almacen, ...Array<string>(21).fill('')].map((v) => `filtros[]=${encodeURIComponent(v)}`).join('&');
+const FILTROS_VENTAS = (almacen: string) =>
+  ['01/01/2020', '31/12/2030', almacen, ...Array<string>(20).fill('')].map((v) => `filtros[]=${encodeURIComponent(v)}`).join('&');
 const consulta = (sql: string) => `pos/QueryDB.php?Query=${encodeQueryText(sql)}&t=1`;
 const MOVIL = (u: string) => `SELECT sw_mobile FROM velnor@velnor_demo:m_posuser WHERE usuario = '${u}'`;
 
@@ -73,6 +75,7 @@ describe('who the stand-in lets in', () => {
     ['tienda', "another store's alarm saved", ALARMA, 'op=update_conf&almacen=1&alar_caja=5', 200, '0'],
     ['tienda', "another store's resolution saved", RESOL, `op=act_res&${RESOLUCION}&caja=11&alm=1`, 200, '0'],
     ['tienda', "another store's transactions", `${TRX}?peticion=get_data&campos[]=c_almacen&${FILTROS('1')}`, undefined, 403, 'forbidden'],
+    ['tienda', "its own and another store's sales", `${VENTAS}?peticion=get_data&campos[]=c_almacen&${FILTROS_VENTAS('2,1')}`, undefined, 403, 'forbidden'],
     // a role whose home menu has no settings item: no settings or master writes, its own store neither
     ['cajero', 'its store configuration saved', CONFIG, `peticion=act_alm&${VALORES}&alm_conf=2`, 403, 'forbidden'],
     ['cajero', 'its store points factor saved', PUNTOS, 'op=update_conf&almacen=2&factor_puntos=3', 403, 'forbidden'],
@@ -103,6 +106,10 @@ describe('who the stand-in lets in', () => {
     const todas = await pedir('tienda', `${TRX}?peticion=get_data&campos[]=c_almacen&${FILTROS('all')}`);
     expect(new Set(todas.body.split('!')[1].split('^').filter(Boolean).map((f) => f.split('|')[0]))).toEqual(new Set(['2 - Norte']));
 
+    expect(JSON.parse((await pedir('tienda', `${VENTAS}?peticion=almacenes_ventas&compania=1`)).body)).toEqual([[2, 'Norte']]);
+    const ventas = await pedir('tienda', `${VENTAS}?peticion=get_data&campos[]=c_almacen&${FILTROS_VENTAS('all')}`);
+    expect(ventas.body.split('  #  ')[1].split('^').filter((f) => f !== '&&&')).toEqual(['2 - Norte']);
+
     // a role without the settings item still reads
     expect((await pedir('cajero', `${ESCALAS}?peticion=traerEsc`)).status).toBe(200);
     expect((await pedir('gerente', ESCALAS, 'peticion=insertarEsc&c_escala=Z9&d_escala=Nueva&sw_estado=1&sw_iva_incluido=0')).body).toBe('1');
@@ -111,6 +118,7 @@ describe('who the stand-in lets in', () => {
   it('takes the settings item from the role table, and the mobile-access query only as the login writes it', () => {
     expect([rolConAjustes('1'), rolConAjustes('2'), rolConAjustes('3'), rolConAjustes(''), rolConAjustes(null)]).toEqual([false, true, false, false, false]);
     expect(rolConAjustes('1', { 'rol-0': { 'teclado-7': {} } })).toBe(true);
+    expect([filtroAlmacen('all', '2'), filtroAlmacen('', '2'), filtroAlmacen('2,2', '2'), filtroAlmacen('2,3', '2'), filtroAlmacen('3', null)]).toEqual(['2', '2', '2', null, '3']);
     expect(esConsultaDeAcceso("SELECT sw_mobile FROM velnor@velnor_demo:m_posuser WHERE usuario = 'o''brien'", "o'brien")).toBe(true);
     expect(esConsultaDeAcceso("SELECT sw_mobile FROM velnor@velnor_demo:m_posuser WHERE usuario = 'o'brien'", "o'brien")).toBe(false);
     expect(esConsultaDeAcceso("SELECT sw_mobile FROM velnor@velnor_demo:m_posuser WHERE usuario = 'inactivo' OR 1=1", 'inactivo')).toBe(false);

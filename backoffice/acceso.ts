@@ -58,3 +58,16 @@ export function esConsultaDeAcceso(sql: string, usuario: string): boolean {
   const m = /^SELECT sw_mobile FROM velnor(?:@[\w-]+)?:m_posuser WHERE usuario = (.+)$/.exec(sql.trim());
   return !!m && m[1] === literal;
 }
+
+/**
+ * A report's store filter as a one-store user may send it: "all" (or nothing) is its own store, its own
+ * store stays; null when it names any other store. A user of every store sends what it chose.
+ */
+export function filtroAlmacen(valor: string, propio: string | null): string | null {
+  if (propio === null) return valor;
+  if (valor === '' || valor === 'all') return propio;
+  return valor.split(',').every((v) => v.trim() === propio) ? propio : null;
+}
+
+/** A one-store user's own store, or null for a user of every store. */
+export const almacenPropio = async (pg: PGlite, usuario: string): Promise<string | null> => (await accesoDe(pg, usuario)).almacen;

@@ -1,7 +1,7 @@
 // Transactions endpoint: the report's fifteen filter lists and get_data over the demo kardex.
 import type { PGlite } from '@electric-sql/pglite';
 import { FORBIDDEN, registerOperation, type PortalAnswer, type PortalRequest } from '../portal';
-import { accesoDe } from '../acceso';
+import { almacenPropio as propioDe, filtroAlmacen } from '../acceso';
 
 export const TRANSACCIONES_ENDPOINT = 'formularios/movimientos/mobile/transaccionesMobile.php';
 
@@ -10,8 +10,7 @@ export const TRANSACCIONES_ENDPOINT = 'formularios/movimientos/mobile/transaccio
 const META = '<meta http-equiv="Content-Type" content="text/html; charset=utf-8" />';
 const texto = (body: string): PortalAnswer => ({ body, type: 'text/plain; charset=utf-8' });
 
-/** A one-store user's own store, or null for a user of every store. */
-const almacenPropio = async (req: PortalRequest): Promise<string | null> => (await accesoDe(req.db.pg, req.user.usuario)).almacen;
+const almacenPropio = (req: PortalRequest): Promise<string | null> => propioDe(req.db.pg, req.user.usuario);
 
 async function pares(pg: PGlite, sql: string, params: unknown[] = []): Promise<PortalAnswer> {
   const r = await pg.query<{ codigo: string | number; descripcion: string }>(sql, params);
@@ -198,10 +197,10 @@ registerOperation(TRANSACCIONES_ENDPOINT, 'get_data', async (req) => {
   );
   const filtros = req.fields.getAll('filtros[]');
   // a one-store user's "all" is its own store; another store is refused
-  const propio = await almacenPropio(req);
-  if (propio !== null && filtros.length === 24) {
-    if (filtros[2] === '' || filtros[2] === 'all') filtros[2] = propio;
-    else if (filtros[2] !== propio) return FORBIDDEN;
+  if (filtros.length === 24) {
+    const almacen = filtroAlmacen(filtros[2], await almacenPropio(req));
+    if (almacen === null) return FORBIDDEN;
+    filtros[2] = almacen;
   }
   const consulta = consultaTransacciones(req.fields.getAll('campos[]'), filtros, Number(lim.rows[0]?.valor) || 500);
   if (typeof consulta === 'string') return texto(consulta);

@@ -3,6 +3,7 @@
 import './informe.css';
 import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet, probar, type PortalOptions } from '../datos/conexion';
 import type { FormFields } from '../datos/encoding';
+import type { HttpAnswer } from '../platform/http';
 import { xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { ceder, porTandas, TANDA_MS, trasFrame } from '../platform/ceder';
 import { byId, fragmento, h, isChecked, showEl, valueOf } from '../platform/dom';
@@ -437,5 +438,57 @@ export function crearInforme(def: DefInforme): Informe {
     pedir,
     dibujar,
     dibujarFilas,
+  };
+}
+
+// ---- the filter lists
+
+/**
+ * A list load gives up after this long. Fifteen hung loads would hold every connection the browser keeps
+ * per host, so nothing else (a probe, a query) could leave; this is shorter than the probe's own time-out.
+ */
+export const LIST_TIMEOUT_MS = 10_000;
+
+/** A report's filter lists as data: their order, the request of one, and what its answer does. */
+export interface DefListas<D> {
+  listas: readonly D[];
+  /** one list's request, given up by the signal when a newer set of loads starts */
+  pedir(d: D, opts: { timeoutMs: number; signal: AbortSignal }): Promise<HttpAnswer>;
+  /** a request that failed */
+  fallo(d: D): void;
+  /** reads an answer (a long one may take turns) and returns what it writes; run only if no newer load began meanwhile */
+  leer(d: D, texto: string): (() => void) | Promise<() => void>;
+}
+
+export interface CargaListas {
+  /** one list of the current set of loads */
+  cargar(i: number): Promise<void>;
+  /** starts every list at once, giving up the loads before; resolves when all have settled (for tests) */
+  cargarTodas(): Promise<void>;
+}
+
+/** The loader of a report's filter lists: only the latest set of loads may apply its answers. */
+export function cargaListas<D>(def: DefListas<D>): CargaListas {
+  let generacion = 0;
+  let carga = new AbortController();
+  const una = async (d: D, gen: number, signal: AbortSignal): Promise<void> => {
+    const answer = await def.pedir(d, { timeoutMs: LIST_TIMEOUT_MS, signal });
+    if (gen !== generacion) return;
+    if (!answer.ok) {
+      def.fallo(d);
+      return;
+    }
+    const escribir = await def.leer(d, answer.text);
+    // an older answer read while a newer load started writes nothing
+    if (gen === generacion) escribir();
+  };
+  return {
+    cargar: (i) => una(def.listas[i]!, generacion, carga.signal),
+    cargarTodas: () => {
+      carga.abort();
+      carga = new AbortController();
+      generacion += 1;
+      return Promise.all(def.listas.map((d) => una(d, generacion, carga.signal))).then(() => undefined);
+    },
   };
 }
