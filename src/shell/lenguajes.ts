@@ -21,10 +21,31 @@ function replaceTexts(root: ParentNode, scope: ParentNode): void {
   }
 }
 
+const alCambiar: (() => void)[] = [];
+
+/** Names that code drew in the language of the moment (the carousel's) are drawn again by fn on a change. */
+export const alCambiarIdioma = (fn: () => void): void => void alCambiar.push(fn);
+
+/**
+ * The document's language and the accessible names that the markup gives in both languages (aria-label
+ * in Spanish, data-nombre-en in English), as the chosen language says.
+ */
+function idiomaDocumento(): void {
+  const lang = idioma();
+  if (lang !== 'es' && lang !== 'en') return;
+  if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-nombre-en]'))) {
+    el.dataset.nombreEs ??= el.getAttribute('aria-label') ?? '';
+    el.setAttribute('aria-label', lang === 'en' ? el.dataset.nombreEn! : el.dataset.nombreEs);
+  }
+  for (const fn of alCambiar) fn();
+}
+
 /** The language step of every page show: the shown page's ids, replaced across the document. */
 export function setTagLanguage(): true {
   const page = activePage();
   if (page) replaceTexts(page, document);
+  idiomaDocumento();
   return true;
 }
 
@@ -39,6 +60,9 @@ export function initIdioma(): void {
   if (!select) return;
   select.value = getItem('idioma') ?? 'es';
   select.addEventListener('change', () => {
-    if (select.value === 'es' || select.value === 'en') setItem('idioma', select.value);
+    if (select.value !== 'es' && select.value !== 'en') return;
+    setItem('idioma', select.value);
+    // the page's texts wait for the next page show; what assistive technology reads follows at once
+    idiomaDocumento();
   });
 }
