@@ -21,10 +21,13 @@ function replaceTexts(root: ParentNode, scope: ParentNode): void {
   }
 }
 
-/** The language step of every page show: the shown page's ids, replaced across the document. */
+/**
+ * The language step of every page show: the shown page's texts. Each page gets them when it shows, so a
+ * change of language reaches every page without going over all of them at each change.
+ */
 export function setTagLanguage(): true {
   const page = activePage();
-  if (page) replaceTexts(page, document);
+  if (page) replaceTexts(page, page);
   return true;
 }
 
