@@ -166,11 +166,18 @@ async function drawNaive(b: Bench, answer: string): Promise<Drawn> {
   });
   await naive();
   const r = await results(page);
-  r.fling = await fling(page);
-  await page.evaluate(MARK_OLD);
-  await naive();
-  r.second = await secondLongest(page);
-  await close();
+  // a plain table of hundreds of thousands of cells may take the page down when flung: no baseline then
+  try {
+    r.fling = await fling(page);
+    await page.evaluate(MARK_OLD);
+    await naive();
+    r.second = await secondLongest(page);
+  } catch (err) {
+    console.log(`  ! the plain table: ${(err as Error).message.split('\n')[0]}`);
+    r.fling ??= { longest: 0, frames: 0 };
+    r.second ??= 0;
+  }
+  await close().catch(() => undefined);
   return r;
 }
 
