@@ -6,8 +6,8 @@ const SCREENS = ['sales_report', 'sales_rankings', 'inventory', 'credits', 'sett
 const TESTS = ['**/*.test.ts', '**/*.fixture.ts', 'tests/**'];
 
 /** Imports a folder may not make: relative paths into the named folders of src/. */
-const forbid = (folders, message) => ({
-  'no-restricted-imports': ['error', { patterns: [{ regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message }] }],
+const forbid = (folders, message, more = []) => ({
+  'no-restricted-imports': ['error', { patterns: [{ regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message }, ...more] }],
 });
 
 export default tseslint.config(
@@ -62,14 +62,27 @@ export default tseslint.config(
       ],
     },
   },
-  // layers run one way: platform ← datos ← shell ← screens, and no screen reaches into another
-  { files: ['src/platform/**/*.ts'], rules: forbid(['datos', 'shell', 'testing', 'app', ...SCREENS], 'The platform imports no app code.') },
-  { files: ['src/datos/**/*.ts'], rules: forbid(['shell', 'app', ...SCREENS], 'The server access layer imports no shell or screen code.') },
-  { files: ['src/shell/**/*.ts'], rules: forbid(['app', ...SCREENS], 'The shell imports no screen code; screens register with it.') },
+  // layers run one way: platform ← datos ← shell ← rankings ← screens, and no screen reaches into another
+  { files: ['src/platform/**/*.ts'], rules: forbid(['datos', 'shell', 'rankings', 'testing', 'app', ...SCREENS], 'The platform imports no app code.') },
+  { files: ['src/datos/**/*.ts'], rules: forbid(['shell', 'rankings', 'app', ...SCREENS], 'The server access layer imports no shell or screen code.') },
+  { files: ['src/shell/**/*.ts'], rules: forbid(['app', 'rankings', ...SCREENS], 'The shell imports no screen code; screens register with it.') },
+  { files: ['src/rankings/**/*.ts'], rules: forbid(['app', ...SCREENS], 'The ranking engine and kit import no screen code; each family describes itself to them.') },
   ...SCREENS.map((s) => ({
     files: [`src/${s}/**/*.ts`],
     ignores: TESTS,
-    rules: forbid(['app', ...SCREENS.filter((o) => o !== s)], 'A screen imports no other screen; shared code belongs to the shell.'),
+    rules: forbid(['app', ...SCREENS.filter((o) => o !== s)], 'A screen imports no other screen; shared code belongs to the shell or the ranking kit.'),
+  })),
+  // the transactions report and the kardex rankings load apart: neither imports the other's code
+  ...[
+    // the part's start names both
+    ['src/inventory/*.ts', '^\\./kardex(/|$)', ['src/inventory/index.ts']],
+    ['src/inventory/kardex/**/*.ts', '^\\.\\./[^./]', []],
+  ].map(([files, regex, also]) => ({
+    files: [files],
+    ignores: [...TESTS, ...also],
+    rules: forbid(['app', ...SCREENS.filter((o) => o !== 'inventory')], 'A screen imports no other screen; shared code belongs to the shell or the ranking kit.', [
+      { regex, message: 'The transactions report and the kardex rankings are two parts: shared code belongs to the shell or the ranking kit.' },
+    ]),
   })),
   // only the navigation module writes the trail, the step counter and the jump flags
   {

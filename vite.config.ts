@@ -1,7 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import { existsSync, readFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { assemblePages, idsRepetidos } from './build/paginas.ts';
+import { ID_CODIGO_PARTES, codigoPartesJson, type Trozo } from './build/partes.ts';
 
 export { assemblePages, idsRepetidos };
 
@@ -29,6 +30,11 @@ export function connectSources(settingsText: string | null): string {
 /** The page's policy with its connect-src written from the deployment file. */
 export function withConnectSources(html: string, settingsText: string | null): string {
   return html.replace(/connect-src [^;"]*/, `connect-src ${connectSources(settingsText)}`);
+}
+
+/** A part's name from its code's folder under src/, nested folders joined by "-". */
+export function nombreParte(modulo: string): string {
+  return relative(join(import.meta.dirname, 'src'), dirname(modulo)).split(sep).join('-');
 }
 
 function cspPlugin(): Plugin {
@@ -63,17 +69,40 @@ function pagesPlugin(): Plugin {
   };
 }
 
+// The screen parts' code files go into the document: a part whose code failed to load fetches it again
+// under an address of its own, since some web views keep a failed module for good.
+function partesPlugin(): Plugin {
+  return {
+    name: 'velnor-partes',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        if (!ctx.bundle) return html;
+        const trozos = Object.values(ctx.bundle).flatMap((o): Trozo[] => (o.type === 'chunk' ? [o] : []));
+        return { html, tags: [{ tag: 'script', attrs: { type: 'application/json', id: ID_CODIGO_PARTES }, children: codigoPartesJson(trozos, nombreParte), injectTo: 'head' }] };
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [pagesPlugin(), cspPlugin()],
+  plugins: [pagesPlugin(), cspPlugin(), partesPlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
       output: {
-        // each screen part's lazily loaded code is named after its folder
-        chunkFileNames: (c) => (c.name === 'pantalla' && c.facadeModuleId ? `assets/${basename(dirname(c.facadeModuleId))}-[hash].js` : 'assets/[name]-[hash].js'),
+        // each screen part's lazily loaded code is named after its folder (a nested part: "inventory-kardex")
+        chunkFileNames: (c) =>
+          c.name === 'pantalla' && c.facadeModuleId
+            ? `assets/${nombreParte(c.facadeModuleId)}-[hash].js`
+            : // the ranking engine and kit that the three ranking families share
+              c.moduleIds.some((id) => id.includes('/src/rankings/'))
+              ? 'assets/rankings-[hash].js'
+              : 'assets/[name]-[hash].js',
       },
     },
   },

@@ -4,9 +4,10 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { openDb, type Db } from './db';
 import { checkBasic } from './users';
+import { accesoDe, esConsultaDeAcceso } from './acceso';
 import { decodeQueryText, rawParam, resultDocument } from './querydb';
 import { answerPortal } from './portal';
-import { cachePolicy, writeReply } from './serving';
+import { CompressedFiles, cachePolicy, weakEtag, writeFileReply, writeReply } from './serving';
 import './operations';
 
 const TYPES: Record<string, string> = {
@@ -91,7 +92,9 @@ function decodePath(pathname: string): string {
   }
 }
 
-async function serveStatic(res: ServerResponse, distDir: string, pathname: string): Promise<void> {
+const typeOf = (file: string): string => TYPES[extname(file)] ?? 'application/octet-stream';
+
+async function serveStatic(res: ServerResponse, distDir: string, pathname: string, store: CompressedFiles): Promise<void> {
   const rel = pathname === '/' ? 'index.html' : decodePath(pathname).replace(/^[/\\]+/, '');
   const root = resolve(distDir);
   const full = resolve(root, normalize(rel));
@@ -100,22 +103,20 @@ async function serveStatic(res: ServerResponse, distDir: string, pathname: strin
   try {
     const st = await stat(full);
     if (!st.isFile()) return send(res, 404, 'not found');
-    writeReply(res.req, res, {
-      status: 200,
-      body: await readFile(full),
-      type: TYPES[extname(full)] ?? 'application/octet-stream',
-      cache: cachePolicy(pathname),
-      etag: `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`,
-      lastModified: st.mtime,
-    });
+    const body = await readFile(full);
+    await writeFileReply(res.req, res, { status: 200, body, type: typeOf(full), cache: cachePolicy(pathname), etag: weakEtag(st), lastModified: st.mtime, file: full }, store);
   } catch {
     send(res, 404, 'not found');
   }
 }
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
-  const db = await openDb();
   const distDir = opts.distDir ?? join(import.meta.dirname, '..', 'dist');
+  // the static files are compressed once, from now on, off the main thread, rather than at the first
+  // request of each while every other request waits
+  const store = new CompressedFiles();
+  void store.warm(resolve(distDir), typeOf);
+  const db = await openDb();
   const queries: string[] = [];
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -131,27 +132,32 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         const user = checkBasic(req.headers.authorization);
         // no WWW-Authenticate: the app reports wrong credentials itself
         if (!user) return send(res, 401, 'unauthorized');
+        const acceso = await accesoDe(db.pg, user.usuario);
+        // a user without mobile access passes the credential check and its own mobile-access query,
+        // so that the app can say why it may not enter; everything else is refused
         if (path === '/pos/FLW.php') return send(res, 200, 'ok');
         if (path === '/pos/QueryDB.php' && req.method === 'GET') {
           const raw = rawParam(url.search, 'Query');
-          if (raw === null) return send(res, 400, 'Query missing');
-          const sql = decodeQueryText(raw);
+          const sql = raw === null ? null : decodeQueryText(raw);
+          if (!acceso.movil && (sql === null || !esConsultaDeAcceso(sql, user.usuario))) return send(res, 403, 'forbidden');
+          if (sql === null) return send(res, 400, 'Query missing');
           queries.push(sql);
           const started = Date.now();
           const outcome = await db.query(sql, gone.signal);
           return send(res, 200, resultDocument(outcome, Date.now() - started), 'text/xml; charset=utf-8');
         }
+        if (!acceso.movil) return send(res, 403, 'forbidden');
         if (path.startsWith('/portal/')) {
           const fields = new URLSearchParams(url.search);
           if (req.method === 'POST') for (const [k, v] of new URLSearchParams(await readBody(req))) fields.append(k, v);
           const base = `http://${req.headers.host ?? 'stand-in'}/portal/`;
-          const answer = await answerPortal(path.slice('/portal/'.length), { method: req.method ?? 'GET', fields, user, db, base, signal: gone.signal });
+          const answer = await answerPortal(path.slice('/portal/'.length), { method: req.method ?? 'GET', fields, user, acceso, db, base, signal: gone.signal });
           return send(res, answer.status ?? 200, answer.body, answer.type ?? 'text/plain; charset=utf-8');
         }
         return send(res, 404, 'not found');
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed');
-      await serveStatic(res, distDir, path);
+      await serveStatic(res, distDir, path, store);
     } catch (err) {
       if (gone.signal.aborted) return;
       if (err instanceof RequestError) {

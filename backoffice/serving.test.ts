@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -51,12 +51,22 @@ describe('the stand-in serves like a production web server', () => {
   let dir: string;
   let standIn: StandIn;
   const script = `export const x = ${JSON.stringify('velnor '.repeat(400))};\n`;
+  const gemelos = {
+    'uno-Aa1Bb2Cc.js': `export const uno = ${JSON.stringify('norte '.repeat(400))};\n`,
+    'dos-Dd3Ee4Ff.js': `export const dos = ${JSON.stringify('sur.. '.repeat(400))};\n`,
+  };
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'velnor-serving-'));
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'index.html'), `<!doctype html><title>x</title>${'<p>velnor</p>'.repeat(200)}`);
     writeFileSync(join(dir, 'config.json'), '{"sw_ambiente":0}');
     writeFileSync(join(dir, 'assets', 'app-Cf7W2NZv.js'), script);
+    // two assets of one size written at one moment, as the build writes them: one weak ETag
+    const momento = new Date('2026-05-01T10:00:00Z');
+    for (const [name, text] of Object.entries(gemelos)) {
+      writeFileSync(join(dir, 'assets', name), text);
+      utimesSync(join(dir, 'assets', name), momento, momento);
+    }
     standIn = await startStandIn({ distDir: dir });
   });
   afterAll(async () => {
@@ -76,6 +86,21 @@ describe('the stand-in serves like a production web server', () => {
     const plain = await get(`${standIn.url}assets/app-Cf7W2NZv.js`);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(script);
+  });
+
+  it('two assets with one size and one modification time each come with their own compressed bytes', async () => {
+    const [a, b] = Object.keys(gemelos);
+    expect(gemelos[a as keyof typeof gemelos].length).toBe(gemelos[b as keyof typeof gemelos].length);
+    const etags = new Set<string>();
+    for (const [name, text] of Object.entries(gemelos)) {
+      const br = await get(`${standIn.url}assets/${name}`, { 'Accept-Encoding': 'br' });
+      etags.add(String(br.headers.etag));
+      expect(br.headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(br.body).toString()).toBe(text);
+      const gz = await get(`${standIn.url}assets/${name}`, { 'Accept-Encoding': 'gzip' });
+      expect(gunzipSync(gz.body).toString()).toBe(text);
+    }
+    expect(etags.size).toBe(1);
   });
 
   it('the document and the deployment file are revalidated: 304 while unchanged', async () => {

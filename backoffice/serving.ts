@@ -1,7 +1,11 @@
 // How the stand-in answers like a production web server: compressed text, hashed assets cached for a
 // year, the document and the deployment file revalidated, answers of the back office never stored.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Stats } from 'node:fs';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync, type BrotliOptions, type ZlibOptions } from 'node:zlib';
 
 export type CachePolicy = 'immutable' | 'revalidate' | 'no-store';
 
@@ -37,19 +41,80 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
   return null;
 }
 
-function compress(body: Buffer, enc: 'br' | 'gzip', fast: boolean): Buffer {
-  if (enc === 'gzip') return gzipSync(body, { level: fast ? 6 : 9 });
-  return brotliCompressSync(body, {
+function brotliOptions(body: Buffer, fast: boolean): BrotliOptions {
+  return {
     params: {
       [constants.BROTLI_PARAM_QUALITY]: fast ? 5 : 11,
       [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
     },
-  });
+  };
+}
+const gzipOptions = (fast: boolean): ZlibOptions => ({ level: fast ? 6 : 9 });
+
+/** Answers of the back office: a fast compression, made for this one answer. */
+function compressAnswer(body: Buffer, enc: 'br' | 'gzip'): Buffer {
+  return enc === 'gzip' ? gzipSync(body, gzipOptions(true)) : brotliCompressSync(body, brotliOptions(body, true));
 }
 
-// Static files compress once per version and encoding.
-const compressedFiles = new Map<string, Buffer>();
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** The weak ETag of a file's version: its size and modification time. */
+export function weakEtag(st: Pick<Stats, 'size' | 'mtimeMs'>): string {
+  return `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`;
+}
+
+export const isText = (type: string): boolean => TEXT.test(type);
+
+/**
+ * The compressed forms of the static files, kept per file and version: two files of one size and one
+ * modification time (the build writes every asset at the same moment) share an ETag, never their bytes.
+ * Each form is made once, at its best level, off the main thread, so no request waits behind another's.
+ */
+export class CompressedFiles {
+  private readonly files = new Map<string, { etag: string; forms: Map<'br' | 'gzip', Promise<Buffer>> }>();
+
+  /** The compressed form of this version of a file, made now unless it is already made or on its way. */
+  get(file: string, etag: string, body: Buffer, enc: 'br' | 'gzip'): Promise<Buffer> {
+    let found = this.files.get(file);
+    if (!found || found.etag !== etag) {
+      found = { etag, forms: new Map() };
+      this.files.set(file, found);
+    }
+    const entry = found;
+    let form = entry.forms.get(enc);
+    if (!form) {
+      form = enc === 'gzip' ? gzipAsync(body, gzipOptions(false)) : brotliAsync(body, brotliOptions(body, false));
+      entry.forms.set(enc, form);
+      const failed = form;
+      // a failed compression is tried again at the next request
+      failed.catch(() => {
+        if (entry.forms.get(enc) === failed) entry.forms.delete(enc);
+      });
+    }
+    return form;
+  }
+
+  /** Starts both forms of every text file of a folder that is worth compressing; resolves when all are made. */
+  async warm(root: string, typeOf: (file: string) => string): Promise<void> {
+    const work: Promise<unknown>[] = [];
+    const walk = async (dir: string): Promise<void> => {
+      for (const e of await readdir(dir, { withFileTypes: true })) {
+        const full = join(dir, e.name);
+        if (e.isDirectory()) await walk(full);
+        else if (e.isFile() && isText(typeOf(full))) {
+          const st = await stat(full);
+          if (st.size < MIN_SIZE) continue;
+          const body = await readFile(full);
+          for (const enc of ['br', 'gzip'] as const) work.push(this.get(full, weakEtag(st), body, enc));
+        }
+      }
+    };
+    await walk(root).catch(() => undefined);
+    await Promise.allSettled(work);
+  }
+}
 
 export interface Reply {
   status: number;
@@ -59,6 +124,12 @@ export interface Reply {
   /** static files: what revalidation compares */
   etag?: string;
   lastModified?: Date;
+}
+
+/** A static file's reply: its compressed forms come from the store. */
+export interface FileReply extends Reply {
+  file: string;
+  etag: string;
 }
 
 function notModified(req: IncomingMessage, etag: string | undefined, lastModified: Date | undefined): boolean {
@@ -72,8 +143,7 @@ function notModified(req: IncomingMessage, etag: string | undefined, lastModifie
   return false;
 }
 
-/** Writes a reply with its caching headers, compressed when the client takes it and it is text. */
-export function writeReply(req: IncomingMessage, res: ServerResponse, r: Reply): void {
+function headersOf(r: Reply): Record<string, string> {
   const headers: Record<string, string> = {
     'Content-Type': r.type,
     'Cache-Control': CACHE_CONTROL[r.cache],
@@ -82,24 +152,53 @@ export function writeReply(req: IncomingMessage, res: ServerResponse, r: Reply):
   };
   if (r.etag) headers.ETag = r.etag;
   if (r.lastModified) headers['Last-Modified'] = r.lastModified.toUTCString();
+  return headers;
+}
+
+function end(req: IncomingMessage, res: ServerResponse, status: number, headers: Record<string, string>, body: Buffer): void {
+  headers['Content-Length'] = String(body.length);
+  res.writeHead(status, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/** The encoding this reply is sent in: text of some size, to a client that takes one. */
+function encodingFor(req: IncomingMessage, type: string, body: Buffer, headers: Record<string, string>): Encoding {
+  if (!isText(type)) return null;
+  headers.Vary = 'Accept-Encoding';
+  return body.length >= MIN_SIZE ? chooseEncoding(req.headers['accept-encoding']) : null;
+}
+
+/** Writes a reply with its caching headers, compressed when the client takes it and it is text. */
+export function writeReply(req: IncomingMessage, res: ServerResponse, r: Reply): void {
+  const headers = headersOf(r);
   if (r.status === 200 && r.cache !== 'no-store' && notModified(req, r.etag, r.lastModified)) {
     res.writeHead(304, headers);
     res.end();
     return;
   }
   let body = typeof r.body === 'string' ? Buffer.from(r.body, 'utf8') : r.body;
-  if (TEXT.test(r.type)) {
-    headers.Vary = 'Accept-Encoding';
-    const enc = body.length >= MIN_SIZE ? chooseEncoding(req.headers['accept-encoding']) : null;
-    if (enc) {
-      const key = r.etag ? `${r.etag}|${enc}` : null;
-      const done = key ? compressedFiles.get(key) : undefined;
-      body = done ?? compress(body, enc, !key);
-      if (key && !done) compressedFiles.set(key, body);
-      headers['Content-Encoding'] = enc;
-    }
+  const enc = encodingFor(req, r.type, body, headers);
+  if (enc) {
+    body = compressAnswer(body, enc);
+    headers['Content-Encoding'] = enc;
   }
-  headers['Content-Length'] = String(body.length);
-  res.writeHead(r.status, headers);
-  res.end(req.method === 'HEAD' ? undefined : body);
+  end(req, res, r.status, headers, body);
+}
+
+/** Writes a static file's reply; its compressed form is the store's, made once per version. */
+export async function writeFileReply(req: IncomingMessage, res: ServerResponse, r: FileReply, store: CompressedFiles): Promise<void> {
+  const headers = headersOf(r);
+  if (r.status === 200 && notModified(req, r.etag, r.lastModified)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  let body = typeof r.body === 'string' ? Buffer.from(r.body, 'utf8') : r.body;
+  const enc = encodingFor(req, r.type, body, headers);
+  if (enc) {
+    body = await store.get(r.file, r.etag, body, enc);
+    headers['Content-Encoding'] = enc;
+  }
+  if (res.headersSent || res.destroyed) return;
+  end(req, res, r.status, headers, body);
 }

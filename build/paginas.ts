@@ -13,11 +13,27 @@ function htmlFiles(dir: string): string[] {
   let out: string[] = [];
   for (const name of readdirSync(dir).sort()) {
     const full = join(dir, name);
-    if (statSync(full).isDirectory()) {
-      if (name !== TEMPLATES) out = out.concat(htmlFiles(full));
-    } else if (name.endsWith('.html')) out.push(full);
+    if (statSync(full).isDirectory()) out = out.concat(htmlFiles(full));
+    else if (name.endsWith('.html')) out.push(full);
   }
   return out;
+}
+
+/**
+ * A part's page files with the part each belongs to: those of its pages folder, then those of each
+ * sub-folder, a part of its own named `<part>-<folder>` (its code loads apart from the folder's).
+ */
+export function paginasDeParte(dir: string, parte: string): [string, string][] {
+  const propias: [string, string][] = [];
+  const anidadas: [string, string][] = [];
+  for (const name of readdirSync(dir).sort()) {
+    const full = join(dir, name);
+    if (!statSync(full).isDirectory()) {
+      if (name.endsWith('.html')) propias.push([full, parte]);
+    } else if (name === 'pages') propias.push(...htmlFiles(full).map((f): [string, string] => [f, parte]));
+    else if (name !== TEMPLATES) anidadas.push(...paginasDeParte(full, `${parte}-${name}`));
+  }
+  return [...propias, ...anidadas];
 }
 
 /** Every part's templates by name: the file name of src/<part>/plantillas/<name>.html. */
@@ -63,7 +79,7 @@ export function conParte(html: string, parte: string): string {
 export function assemblePages(root: string, parts: readonly string[] = SUBSYSTEMS): string {
   const plantillas = leerPlantillas(root);
   return parts
-    .flatMap((s) => htmlFiles(join(root, 'src', s)).map((f) => conParte(expandirPlantillas(readFileSync(f, 'utf8'), plantillas), s)))
+    .flatMap((s) => paginasDeParte(join(root, 'src', s), s).map(([f, parte]) => conParte(expandirPlantillas(readFileSync(f, 'utf8'), plantillas), parte)))
     .join('\n');
 }
 

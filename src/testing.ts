@@ -3,12 +3,12 @@ import type { ApiPrueba as Datos } from './datos';
 import type { ApiPrueba as Shell } from './shell';
 import type { ApiPrueba as Ventas } from './sales_report';
 import type { ApiPrueba as RankingsVentas } from './sales_rankings';
-import type { ApiPrueba as Inventario } from './inventory';
+import type { ApiPrueba as Inventario, ApiPruebaKardex as Kardex } from './inventory';
 import type { ApiPrueba as Creditos } from './credits';
 import type { ApiPrueba as Ajustes } from './settings';
 
 /** The handle's modules by name: what each part offers in its ApiPrueba. */
-export type TestApi = Datos & Shell & Ventas & RankingsVentas & Inventario & Creditos & Ajustes;
+export type TestApi = Datos & Shell & Ventas & RankingsVentas & Inventario & Kardex & Creditos & Ajustes;
 
 declare global {
   interface Window {

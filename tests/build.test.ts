@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { connectSources, idsRepetidos, withConnectSources } from '../vite.config';
 import { expandirPlantillas } from '../build/paginas';
+import { codigoDePartes, ID_CODIGO_PARTES, type Trozo } from '../build/partes';
 
 const file = (bases: [string, string][]) =>
   JSON.stringify({ sw_ambiente: 0, ambientes: Object.fromEntries(bases.map(([portal, pos], i) => [String(i), { prefijoRutaPortal: portal, prefijoRutaPos: pos, instancia_db: '@x' }])) });
@@ -54,5 +55,37 @@ describe('page templates', () => {
     ['a missing attribute', '<fila-mult clave="a">x</fila-mult>', /fila-mult needs lang/],
   ])('stops the build on %s', (_caso, html, error) => {
     expect(() => expandirPlantillas(html, plantillas)).toThrow(error);
+  });
+});
+
+describe("the screen parts' code files", () => {
+  const trozo = (fileName: string, imports: string[], extra: Partial<Trozo> = {}): Trozo => ({ fileName, name: fileName.replace(/-.*/, ''), facadeModuleId: null, isEntry: false, imports, ...extra });
+  const pantalla = (parte: string, fileName: string, imports: string[]): Trozo =>
+    trozo(fileName, imports, { name: 'pantalla', facadeModuleId: `/r/src/${parte}/pantalla.ts` });
+
+  it('names each part its chunk and the shared chunks that start-up does not load, through shared chunks of shared chunks', () => {
+    const trozos = [
+      trozo('assets/index-a.js', ['assets/web-b.js'], { isEntry: true }),
+      trozo('assets/web-b.js', []),
+      trozo('assets/app-c.js', ['assets/index-a.js'], { facadeModuleId: '/r/src/app.ts' }),
+      trozo('assets/esqueleto-d.js', ['assets/app-c.js', 'assets/tabla-e.js']),
+      trozo('assets/tabla-e.js', ['assets/web-b.js']),
+      pantalla('sales_report', 'assets/sales_report-f.js', ['assets/app-c.js', 'assets/esqueleto-d.js']),
+      pantalla('inventory/kardex', 'assets/inventory-kardex-g.js', ['assets/app-c.js', 'assets/index-a.js']),
+    ];
+    expect(codigoDePartes(trozos, (m) => m.replace(/^\/r\/src\/|\/pantalla\.ts$/g, '').replace('/', '-'))).toEqual({
+      sales_report: { codigo: 'assets/sales_report-f.js', comunes: ['assets/esqueleto-d.js', 'assets/tabla-e.js'] },
+      'inventory-kardex': { codigo: 'assets/inventory-kardex-g.js', comunes: [] },
+    });
+  });
+
+  it.runIf(existsSync(join(import.meta.dirname, '..', 'dist', 'index.html')))('the built document lists them where the app reads them', () => {
+    const html = readFileSync(join(import.meta.dirname, '..', 'dist', 'index.html'), 'utf8');
+    const m = new RegExp(`<script type="application/json" id="${ID_CODIGO_PARTES}">([^<]*)</script>`).exec(html);
+    const lista = JSON.parse(m?.[1] ?? '{}') as Record<string, { codigo: string; comunes: string[] }>;
+    expect(Object.keys(lista).sort()).toEqual(['credits', 'inventory', 'inventory-kardex', 'sales_rankings', 'sales_report', 'settings']);
+    for (const { codigo, comunes } of Object.values(lista)) {
+      for (const f of [codigo, ...comunes]) expect(existsSync(join(import.meta.dirname, '..', 'dist', f))).toBe(true);
+    }
   });
 });

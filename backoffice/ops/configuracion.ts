@@ -1,6 +1,9 @@
 // Settings endpoints of the store settings screens and the data-update endpoint.
 import type { PGlite } from '@electric-sql/pglite';
-import { registerOperation, type PortalAnswer, type PortalRequest } from '../portal';
+import { FORBIDDEN, registerOperation, type PortalAnswer, type PortalHandler, type PortalRequest } from '../portal';
+
+// the writes: only for roles whose home menu offers the settings item
+const AJUSTES = { ajustes: true };
 
 export const CONFIG_ENDPOINT = 'formularios/compfi/forms/compfigeneralMobile.php';
 export const ALARMA_ENDPOINT = 'formularios/compfi/forms/compfialarMobile.php';
@@ -14,10 +17,12 @@ const texto = (body: string): PortalAnswer => ({ body, type: 'text/plain; charse
 const HECHO = texto('1');
 const RECHAZO = texto('0');
 
+/** The stores whose settings the user keeps: the company's, a one-store user's (type 2) own only. */
 async function almacenes(req: PortalRequest): Promise<{ codigo: string; nombre: string }[]> {
   const r = await req.db.pg.query<{ codigo: string; nombre: string }>(
     `SELECT pv.c_almacen::text AS codigo, pv.d_almacen AS nombre FROM m_puntos_venta pv
-      JOIN m_posuser u ON u.c_compania = pv.c_compania WHERE u.usuario = $1 ORDER BY pv.c_almacen`,
+      JOIN m_posuser u ON u.c_compania = pv.c_compania LEFT JOIN m_usuarios mu ON mu.c_usuario = u.usuario
+      WHERE u.usuario = $1 AND (mu.tipo IS DISTINCT FROM '2' OR pv.c_almacen::text = mu.cod_alm) ORDER BY pv.c_almacen`,
     [req.user.usuario],
   );
   return r.rows;
@@ -26,6 +31,10 @@ async function almacenes(req: PortalRequest): Promise<{ codigo: string; nombre: 
 async function almacenDelUsuario(req: PortalRequest, codigo: string | null): Promise<boolean> {
   return codigo !== null && (await almacenes(req)).some((a) => a.codigo === codigo);
 }
+
+/** A read of one store's settings, only of a store the user keeps. */
+const deSusAlmacenes = (handler: PortalHandler): PortalHandler => async (req) =>
+  (await almacenDelUsuario(req, req.fields.get('almacen'))) ? handler(req) : FORBIDDEN;
 
 /** One save: its writes in one transaction, refused as a whole when any fails. */
 async function transaccion(req: PortalRequest, work: (pg: PGlite) => Promise<boolean>): Promise<PortalAnswer> {
@@ -83,28 +92,28 @@ registerOperation(CONFIG_ENDPOINT, 'act_alm', async (req) => {
     }
     return true;
   });
-});
+}, AJUSTES);
 
 // ---- till alarm and points factor
 
 registerOperation(ALARMA_ENDPOINT, 'almacen', async (req) => json((await almacenes(req)).map((a) => `${a.codigo}|${a.nombre}^`)));
-registerOperation(ALARMA_ENDPOINT, 'modificar', async (req) => {
+registerOperation(ALARMA_ENDPOINT, 'modificar', deSusAlmacenes(async (req) => {
   const r = await req.db.pg.query<{ v: string | null }>('SELECT alar_caja::text AS v FROM compfi WHERE cod_alm = $1', [req.fields.get('almacen') ?? '']);
   return texto(r.rows[0]?.v ?? '');
-});
+}));
 registerOperation(ALARMA_ENDPOINT, 'update_conf', async (req) => {
   const alm = req.fields.get('almacen');
   const v = req.fields.get('alar_caja') ?? '';
   if (!/^\d{1,9}$/.test(v) || !(await almacenDelUsuario(req, alm))) return RECHAZO;
   // the alarm belongs to the store's configuration row, which a save here never creates
   return transaccion(req, async (pg) => Boolean((await pg.query('UPDATE compfi SET alar_caja = $2 WHERE cod_alm = $1', [alm, Number(v)])).affectedRows));
-});
+}, AJUSTES);
 
 registerOperation(PUNTOS_ENDPOINT, 'almacen', async (req) => texto(`[${(await almacenes(req)).map((a) => `${a.codigo}|${a.nombre}^`).join('')}]`));
-registerOperation(PUNTOS_ENDPOINT, 'modificar', async (req) => {
+registerOperation(PUNTOS_ENDPOINT, 'modificar', deSusAlmacenes(async (req) => {
   const r = await req.db.pg.query<{ v: string | null }>('SELECT factor_puntos::text AS v FROM m_factor_puntos WHERE cod_alm = $1', [req.fields.get('almacen') ?? '']);
   return texto(r.rows[0]?.v ?? '');
-});
+}));
 registerOperation(PUNTOS_ENDPOINT, 'update_conf', async (req) => {
   const alm = req.fields.get('almacen');
   const v = req.fields.get('factor_puntos') ?? '';
@@ -116,7 +125,7 @@ registerOperation(PUNTOS_ENDPOINT, 'update_conf', async (req) => {
     );
     return true;
   });
-});
+}, AJUSTES);
 
 // ---- till resolutions
 
@@ -132,7 +141,7 @@ export function fechaIso(v: string): string | null {
 
 // the app reads this list by splitting at commas and never shows the last piece: an empty one ends it
 registerOperation(RESOL_ENDPOINT, 'alm_res', async (req) => json([...(await almacenes(req)).map((a) => `${a.codigo}|${a.nombre}`), '']));
-registerOperation(RESOL_ENDPOINT, 'caj_res', async (req) => {
+registerOperation(RESOL_ENDPOINT, 'caj_res', deSusAlmacenes(async (req) => {
   const r = await req.db.pg.query<Record<string, string | null>>(
     `SELECT c.caja::text AS caja, r.resolucion, to_char(r.f_inicial, 'DD/MM/YYYY') AS ini, to_char(r.f_final, 'DD/MM/YYYY') AS fin,
             r.factura_inicial::text AS fini, r.factura_final::text AS ffin, r.prefijo
@@ -142,7 +151,7 @@ registerOperation(RESOL_ENDPOINT, 'caj_res', async (req) => {
   );
   const f = r.rows[0];
   return json(f ? ['caja', 'resolucion', 'ini', 'fin', 'fini', 'ffin', 'prefijo'].map((k) => f[k] ?? '') : []);
-});
+}));
 registerOperation(RESOL_ENDPOINT, 'act_res', async (req) => {
   const v = req.fields.getAll('ar_resol[]');
   const alm = req.fields.get('alm') ?? '';
@@ -166,7 +175,7 @@ registerOperation(RESOL_ENDPOINT, 'act_res', async (req) => {
     );
     return true;
   });
-});
+}, AJUSTES);
 
 // ---- data update: the first request answers the address of the generation, which the app then requests
 
@@ -175,7 +184,7 @@ registerOperation(DATOS_ENDPOINT, '', async (req) => {
     pg.query<{ lote: number }>('INSERT INTO m_generaciones_datos (usuario) VALUES ($1) RETURNING lote', [req.user.usuario]),
   );
   return texto(`${req.base ?? ''}${GENERAR_ENDPOINT}?lote=${r.rows[0].lote}\r\n`);
-});
+}, AJUSTES);
 registerOperation(GENERAR_ENDPOINT, '', async (req) => {
   const lote = req.fields.get('lote') ?? '';
   if (!/^\d+$/.test(lote)) return { status: 400, body: 'lote' };
@@ -183,4 +192,4 @@ registerOperation(GENERAR_ENDPOINT, '', async (req) => {
     pg.query('UPDATE m_generaciones_datos SET generado = now() WHERE lote = $1 AND usuario = $2 AND generado IS NULL', [Number(lote), req.user.usuario]),
   );
   return r.affectedRows ? texto('generando') : { status: 404, body: 'lote desconocido' };
-});
+}, AJUSTES);

@@ -2,6 +2,9 @@
 import type { PGlite } from '@electric-sql/pglite';
 import { registerOperation, type PortalAnswer, type PortalRequest } from '../portal';
 
+// the writes: only for roles whose home menu offers the settings item
+const AJUSTES = { ajustes: true };
+
 export const IE_ENDPOINT = 'formularios/maestros/forms/ingre_egreMobile.php';
 export const TRASLADOS_ENDPOINT = 'formularios/maestros/forms/trasladosMobile.php';
 export const ESCALAS_ENDPOINT = 'formularios/maestros/forms/m_escalas2Mobile.php';
@@ -50,7 +53,7 @@ registerOperation(IE_ENDPOINT, 'insertar', async (req) => {
     const r = await pg.query('INSERT INTO cash VALUES ($1, $2, $3, $4, $5, $6) ON CONFLICT (cod_cash) DO NOTHING', [v.cod, v.desc, v.tipo, v.porc, v.bono, v.int]);
     return r.affectedRows ? '1' : '0';
   }, '0'));
-});
+}, AJUSTES);
 registerOperation(IE_ENDPOINT, 'actualizar', async (req) => {
   const v = leerConcepto(req);
   if (!conceptoValido(v)) return texto('0');
@@ -58,7 +61,7 @@ registerOperation(IE_ENDPOINT, 'actualizar', async (req) => {
     const r = await pg.query('UPDATE cash SET desc_cash = $2, tipo = $3, porc_iva = $4, bono = $5, interface = $6 WHERE cod_cash = $1', [v.cod, v.desc, v.tipo, v.porc, v.bono, v.int]);
     return r.affectedRows ? '1' : '2';
   }, '0'));
-});
+}, AJUSTES);
 
 // ---- transfer concepts
 
@@ -102,7 +105,7 @@ registerOperation(TRASLADOS_ENDPOINT, 'insertarT', async (req) => {
     );
     return '1';
   }, '3'));
-});
+}, AJUSTES);
 registerOperation(TRASLADOS_ENDPOINT, 'modificarT', async (req) => {
   const cod = campo(req, 'cod_trasl_mod');
   const desc = campo(req, 'desc_trasl_mod');
@@ -118,7 +121,7 @@ registerOperation(TRASLADOS_ENDPOINT, 'modificarT', async (req) => {
     );
     return r.affectedRows ? '1' : '0';
   }, '0'));
-});
+}, AJUSTES);
 
 // ---- price scales: "1" done, "0" refused
 
@@ -138,7 +141,7 @@ registerOperation(ESCALAS_ENDPOINT, 'insertarEsc', async (req) => {
     const r = await pg.query('INSERT INTO m_escalas VALUES ($1, $2, $3, $4) ON CONFLICT (c_escala) DO NOTHING', [c, d, s, i]);
     return r.affectedRows ? '1' : '0';
   }, '0'));
-});
+}, AJUSTES);
 registerOperation(ESCALAS_ENDPOINT, 'modificarEsc', async (req) => {
   const [c, d, s, i] = ['codi', 'desc', 'grupo', 'iva'].map((n) => campo(req, n)) as [string, string, string, string];
   if (!descripcion(d) || !bit(s) || !bit(i)) return texto('0');
@@ -146,7 +149,7 @@ registerOperation(ESCALAS_ENDPOINT, 'modificarEsc', async (req) => {
     const r = await pg.query('UPDATE m_escalas SET d_escala = $2, sw_estado = $3, sw_iva_incluido = $4 WHERE c_escala = $1', [c, d, s, i]);
     return r.affectedRows ? '1' : '0';
   }, '0'));
-});
+}, AJUSTES);
 
 // ---- payment forms: flags 0 to 15 kept as a text of sixteen digits
 
@@ -197,7 +200,7 @@ registerOperation(FORMAS_ENDPOINT, 'insertarT', async (req) => {
     const r = await pg.query('INSERT INTO m_formas_pago VALUES ($1, $2, $3, $4, $5) ON CONFLICT (c_forma) DO NOTHING', [c, d, '0', g, b]);
     return r.affectedRows ? '1' : '0';
   }, '0'));
-});
+}, AJUSTES);
 registerOperation(FORMAS_ENDPOINT, 'actualizarT', async (req) => {
   const [c, d, g] = ['codforma', 'descr', 'codgrupo'].map((n) => campo(req, n)) as [string, string, string];
   const valores = CAMPOS_CAMBIO.map((n) => campo(req, n));
@@ -208,4 +211,4 @@ registerOperation(FORMAS_ENDPOINT, 'actualizarT', async (req) => {
     await pg.query('UPDATE m_formas_pago SET d_forma = $2, c_grupo = $3, banderas = $4 WHERE c_forma = $1', [c, d, g, banderas(previa.rows[0].banderas, valores)]);
     return '1';
   }, '0'));
-});
+}, AJUSTES);

@@ -1,12 +1,16 @@
 // Transactions endpoint: the report's fifteen filter lists and get_data over the demo kardex.
 import type { PGlite } from '@electric-sql/pglite';
-import { registerOperation, type PortalAnswer, type PortalRequest } from '../portal';
+import { FORBIDDEN, registerOperation, type PortalAnswer, type PortalRequest } from '../portal';
+import { almacenPropio as propioDe, filtroAlmacen } from '../acceso';
 
 export const TRANSACCIONES_ENDPOINT = 'formularios/movimientos/mobile/transaccionesMobile.php';
 
-// the endpoint answers as the portal's pages do: plain text, with a stray meta tag in front
+// the endpoint answers as the portal's pages do, with a stray meta tag in front; as plain text, since
+// an answer may echo what the request sent
 const META = '<meta http-equiv="Content-Type" content="text/html; charset=utf-8" />';
-const texto = (body: string): PortalAnswer => ({ body, type: 'text/html; charset=utf-8' });
+const texto = (body: string): PortalAnswer => ({ body, type: 'text/plain; charset=utf-8' });
+
+const almacenPropio = (req: PortalRequest): Promise<string | null> => propioDe(req.db.pg, req.user.usuario);
 
 async function pares(pg: PGlite, sql: string, params: unknown[] = []): Promise<PortalAnswer> {
   const r = await pg.query<{ codigo: string | number; descripcion: string }>(sql, params);
@@ -23,7 +27,12 @@ const LISTAS: Record<string, (req: PortalRequest) => Promise<PortalAnswer>> = {
   almacenes_transacciones: async (req) => {
     const c = req.fields.get('compania') ?? '';
     if (!/^\d+$/.test(c)) return texto(`${META}""`);
-    return pares(req.db.pg, 'SELECT c_almacen AS codigo, d_almacen AS descripcion FROM m_puntos_venta WHERE c_compania = $1 ORDER BY c_almacen', [Number(c)]);
+    // a one-store user lists its own store only
+    return pares(
+      req.db.pg,
+      'SELECT c_almacen AS codigo, d_almacen AS descripcion FROM m_puntos_venta WHERE c_compania = $1 AND ($2::text IS NULL OR c_almacen::text = $2) ORDER BY c_almacen',
+      [Number(c), await almacenPropio(req)],
+    );
   },
   tallas_transacciones: maestro('m_tallas'),
   colores_transacciones: maestro('m_colores'),
@@ -186,7 +195,14 @@ registerOperation(TRANSACCIONES_ENDPOINT, 'get_data', async (req) => {
     "SELECT valor FROM m_parametros_portal WHERE c_compania = $1 AND nombre = 'NUM_MAXIMO_DE_REGISTROS_POR_CONSULTA'",
     [compania()],
   );
-  const consulta = consultaTransacciones(req.fields.getAll('campos[]'), req.fields.getAll('filtros[]'), Number(lim.rows[0]?.valor) || 500);
+  const filtros = req.fields.getAll('filtros[]');
+  // a one-store user's "all" is its own store; another store is refused
+  if (filtros.length === 24) {
+    const almacen = filtroAlmacen(filtros[2], await almacenPropio(req));
+    if (almacen === null) return FORBIDDEN;
+    filtros[2] = almacen;
+  }
+  const consulta = consultaTransacciones(req.fields.getAll('campos[]'), filtros, Number(lim.rows[0]?.valor) || 500);
   if (typeof consulta === 'string') return texto(consulta);
   req.signal?.throwIfAborted();
   const filas = await req.db.pg.query<unknown[]>(consulta.sql, consulta.params, { rowMode: 'array' });

@@ -1,6 +1,7 @@
 // Sales movements endpoint: the report's fifteen filter lists and get_data.
 import type { PGlite } from '@electric-sql/pglite';
-import { registerOperation, VENTAS_ENDPOINT, type PortalAnswer, type PortalRequest } from '../portal';
+import { FORBIDDEN, registerOperation, VENTAS_ENDPOINT, type PortalAnswer, type PortalRequest } from '../portal';
+import { almacenPropio, filtroAlmacen } from '../acceso';
 
 const json = (value: unknown): PortalAnswer => ({ body: JSON.stringify(value), type: 'application/json; charset=utf-8' });
 
@@ -17,7 +18,12 @@ const LISTAS: Record<string, (req: PortalRequest) => Promise<PortalAnswer>> = {
   almacenes_ventas: async (req) => {
     const compania = req.fields.get('compania') ?? '';
     if (!/^\d+$/.test(compania)) return json('');
-    return pares(req.db.pg, 'SELECT c_almacen AS codigo, d_almacen AS descripcion FROM m_puntos_venta WHERE c_compania = $1 ORDER BY c_almacen', [Number(compania)]);
+    // a one-store user lists its own store only
+    return pares(
+      req.db.pg,
+      'SELECT c_almacen AS codigo, d_almacen AS descripcion FROM m_puntos_venta WHERE c_compania = $1 AND ($2::text IS NULL OR c_almacen::text = $2) ORDER BY c_almacen',
+      [Number(compania), await almacenPropio(req.db.pg, req.user.usuario)],
+    );
   },
   tiposdoc_ventas: maestro('m_tipos_documento'),
   tiposven_ventas: (req) => pares(req.db.pg, 'SELECT c_tipo_venta::text AS codigo, d_tipo_venta AS descripcion FROM m_tipos_venta ORDER BY c_tipo_venta'),
@@ -207,6 +213,12 @@ registerOperation(VENTAS_ENDPOINT, 'get_data', async (req) => {
   const campos = req.fields.getAll('campos[]');
   const filtros = req.fields.getAll('filtros[]');
   const totales = req.fields.getAll('totales[]');
+  // a one-store user's "all" is its own store; another store is refused
+  if (filtros.length === 23) {
+    const almacen = filtroAlmacen(filtros[2], await almacenPropio(req.db.pg, req.user.usuario));
+    if (almacen === null) return FORBIDDEN;
+    filtros[2] = almacen;
+  }
   const lim = await req.db.pg.query<{ valor: string }>(
     "SELECT valor FROM m_parametros_portal WHERE c_compania = $1 AND nombre = 'NUM_MAXIMO_DE_REGISTROS_POR_CONSULTA'",
     [compania()],

@@ -5,7 +5,9 @@ import { setFecha } from '../platform/pickers';
 import { probar } from '../datos/conexion';
 import { llenarAlmacenes, pedirAlmacenes } from '../datos/almacenes';
 import { estado } from '../shell/config';
-import { motorDrill } from '../shell/motor_drill';
+import { abrirTab, type PaginaTabs } from '../rankings/vista';
+import { entornoRanking } from '../rankings/entorno';
+import { marcarTabs, mostrarFiltrarPor } from '../rankings/kit';
 import { estadoCreditos } from './estado_creditos';
 import { MENU_CREDITOS, PAGINAS, borrarContenedorCreditos, mostrarMensajeCreditos, tabsVista, type Palabra } from './paginas_creditos';
 import { tablaGoogleCreditosCuotas, tablaGoogleCreditosValores } from './tablas_creditos';
@@ -34,8 +36,8 @@ export function mostrarMenuCreditos(): void {
 
 /** "Tabular": the table view of the ranking, drawn afresh from the menu. */
 function tabular(x: Palabra, tabla: () => Promise<void>): Promise<void> {
-  if (x === 'clientes' || x === 'modalidades' || x === 'estados') motorDrill().mostrarFiltrarPor(true);
-  motorDrill().marcarTabs(tabsVista(x), 0);
+  if (x === 'clientes' || x === 'modalidades' || x === 'estados') mostrarFiltrarPor(true);
+  marcarTabs(tabsVista(x), 0);
   borrarContenedorCreditos(x);
   return tabla();
 }
@@ -102,37 +104,14 @@ export const probando_la_conexion_creditos_cuotas = (): Promise<boolean> => abri
 
 // ---- tab dispatch: code 6k + j
 
-type Tabla = [() => Promise<void>, (n: number) => Promise<void>, (n: number) => Promise<void>];
-
-const FAMILIAS_TAB: Tabla[] = [
-  [graficas1CreditosValores, graficas2CreditosValores, g.graficas3CreditosValores],
-  [graficas1CreditosClientes, graficas2CreditosClientes, g.graficas3CreditosClientes],
-  [graficas1CreditosModalidades, graficas2CreditosModalidades, g.graficas3CreditosModalidades],
-  [graficas1CreditosEstados, graficas2CreditosEstados, g.graficas3CreditosEstados],
-  [graficas1CreditosCuotas, graficas2CreditosCuotas, g.graficas3CreditosCuotas],
+/** The pages by their tab codes' k: the table view, then the chart side. */
+export const PAGINAS_TAB_CREDITOS: readonly PaginaTabs[] = [
+  { tabla: graficas1CreditosValores, graficas: g.vistaCreditos(g.FAMILIAS.valores) },
+  { tabla: graficas1CreditosClientes, graficas: g.vistaCreditos(g.FAMILIAS.clientes) },
+  { tabla: graficas1CreditosModalidades, graficas: g.vistaCreditos(g.FAMILIAS.modalidades) },
+  { tabla: graficas1CreditosEstados, graficas: g.vistaCreditos(g.FAMILIAS.estados) },
+  { tabla: graficas1CreditosCuotas, graficas: g.vistaCreditos(g.FAMILIAS.cuotas) },
 ];
 
-/** The action a tab's code names: the table view, the chart view or one chart kind; none for 6k + 1 and unknown codes. */
-export function accionTabCreditos(codigo?: number): (() => Promise<void>) | undefined {
-  const c = codigo ?? 0;
-  const f = FAMILIAS_TAB[Math.floor(c / 6)];
-  if (!f || !Number.isInteger(c) || c < 0) return undefined;
-  const j = c % 6;
-  if (j === 0) return f[0];
-  if (j === 2) return () => f[1](2);
-  if (j >= 3) return () => f[2](j - 2);
-  return undefined;
-}
-
 /** Every tab of a credit ranking page: the probe, then the code's action; on failure one step back. */
-export function probando_conexion_top_creditos(codigo?: number): Promise<boolean> {
-  // while a level is being drawn the tabs wait
-  if (motorDrill().hayNivelEnCurso()) return Promise.resolve(false);
-  const accion = accionTabCreditos(codigo);
-  return probar('back', {
-    then: () => {
-      if (!motorDrill().hayNivelEnCurso()) void accion?.();
-      console.log('en línea');
-    },
-  });
-}
+export const probando_conexion_top_creditos = (codigo?: number): Promise<boolean> => abrirTab(entornoRanking, PAGINAS_TAB_CREDITOS, codigo);

@@ -1,6 +1,7 @@
 // The credit rankings' own state for the whole run: the menu copied at a drill-down start and the last drill query.
 import type { MenuCreditos } from './sql_creditos';
 import type { Palabra } from './paginas_creditos';
+import type { SeleccionFamilia } from '../rankings/radio';
 
 export const estadoCreditos = {
   fechaInicialTopCreditos: '',
@@ -25,6 +26,16 @@ export const estadoCreditos = {
   tipodegraficaCreditosModalidades: '' as number | '',
   tipodegraficaCreditosEstados: '' as number | '',
   tipodegraficaCreditosCuotas: '' as number | '',
+};
+
+/** The credit rankings' row choices for the whole run: the chosen key and label of each level. */
+export const objetoRadioCreditos: Record<string, string> = {};
+export const historiaFiltersCreditos: Record<string, string> = {};
+
+export const seleccionCreditos: SeleccionFamilia = {
+  niveles: ['Por cliente', 'Por modalidad', 'Por estado'],
+  claves: objetoRadioCreditos,
+  etiquetas: historiaFiltersCreditos,
 };
 
 /** Copies the menu's five fields into the state. */

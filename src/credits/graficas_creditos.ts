@@ -1,16 +1,19 @@
 // The credit charts: five families of a chart view, its chart-kind tabs and three chart kinds each.
-import { idQueryNuevo, xmlQueryDB } from '../datos/QueryDB';
-import { ruta } from '../shell/config';
+import { idQueryNuevo, type Attrs } from '../datos/QueryDB';
 import { rgbCreditos, rgbToHex } from '../shell/colores';
 import type { ChartKind } from '../platform/charts';
-import { motorDrill, type OpcionesGraficaKit } from '../shell/motor_drill';
+import { drill } from '../rankings/checklist';
+import { contadorQuery } from '../rankings/query';
+import { mostrarFiltrarPor, type OpcionesGrafica } from '../rankings/kit';
+import { dibujarGraficaRanking, tiposGrafica, vistaGraficas, type VistaGraficas } from '../rankings/vista';
+import { entornoRanking } from '../rankings/entorno';
 import { sqlCreditosCuotas, sqlCreditosEstados, sqlCreditosValores, type Armado, type MenuCreditos } from './sql_creditos';
 import { estadoCreditos } from './estado_creditos';
 import {
-  barraGraficas, borrarContenedorCreditos, cajaParada, cajaSinDatosGrafica, contenedor, leerMenuCreditos, mostrarCheckListCreditos,
-  mostrarMensajeCreditos, ocultarCheckListCreditos, tabsGraficas, tabsVista, turno, type Palabra,
+  MAX_FILAS_CREDITOS, barraGraficas, cajaDemasiadasFilas, cajaParada, cajaSinDatosGrafica, contenedor, leerMenuCreditos, mostrarCheckListCreditos,
+  ocultarCheckListCreditos, tabsGraficas, tabsVista, type Palabra,
 } from './paginas_creditos';
-import { ID_TOP_CREDITOS, filasDe } from './tablas_creditos';
+import { ID_TOP_CREDITOS } from './tablas_creditos';
 
 type Titulos = Record<ChartKind, [string, string]>;
 
@@ -83,9 +86,8 @@ export interface DatosGraficaCreditos {
 }
 
 /** The chart rows of an answer: label and value texts, trimmed, in answer order. */
-export function datosDe(id: string, etiqueta: string, valor: string): DatosGraficaCreditos {
-  const filas = filasDe(id);
-  const leer = (f: (typeof filas)[number], c: string): string => (f ? (f[c] ?? '').trim() : '');
+export function datosDe(filas: readonly (Attrs | false)[], etiqueta: string, valor: string): DatosGraficaCreditos {
+  const leer = (f: Attrs | false, c: string): string => (f ? (f[c] ?? '').trim() : '');
   return { etiquetas: filas.map((f) => leer(f, etiqueta)), montos: filas.map((f) => leer(f, valor).replace(/\s+/g, '')) };
 }
 
@@ -97,73 +99,68 @@ function fuente(f: FamiliaGrafica, tipo: ChartKind): { sql: string; id: string; 
     return { sql: armado.sql, id: ID_TOP_CREDITOS, etiqueta: f.datos.etiqueta, valor: f.datos.valor };
   }
   // the drill query of this ranking's last level, unless another ranking started since
-  const propia = estadoCreditos.prefijoQueryTopCreditos === f.datos.prefijo && motorDrill().drill.prefijo === f.datos.prefijo;
+  const propia = estadoCreditos.prefijoQueryTopCreditos === f.datos.prefijo && drill.prefijo === f.datos.prefijo;
   if (!propia || !estadoCreditos.queryTopCreditos) return cajaSinDatosGrafica();
   return {
     sql: estadoCreditos.queryTopCreditos,
-    id: idQueryNuevo(f.datos.prefijo, motorDrill().contadorQuery.numeroQuery),
+    id: idQueryNuevo(f.datos.prefijo, contadorQuery.numeroQuery),
     // each slice bears its own key at the level shown
     etiqueta: estadoCreditos.columnaQueryTopCreditos,
     valor: 'valor',
   };
 }
 
-function opciones(f: FamiliaGrafica, tipo: ChartKind, color: string, n: number): OpcionesGraficaKit {
+function opciones(f: FamiliaGrafica, tipo: ChartKind, color: string, n: number): OpcionesGrafica {
   const [label, value] = f.titulos[tipo];
   return { titulos: { label, value }, colores: tipo === 'pie' ? coloresTorta(color, n) : color, height: 300 };
 }
 
+/** The chart side of a credit ranking page for the kit's chart view. */
+export function vistaCreditos(f: FamiliaGrafica): VistaGraficas {
+  const selectores = f.selectores;
+  return {
+    contenedor: contenedor(f.x),
+    tabsVista: tabsVista(f.x),
+    barraGraficas: barraGraficas(f.x),
+    tabsGraficas: tabsGraficas(f.x),
+    ...(selectores && {
+      alDibujar: () => {
+        if (selectores === 'mostrar') mostrarCheckListCreditos();
+        else ocultarCheckListCreditos();
+        mostrarFiltrarPor(false);
+      },
+    }),
+    // the flag records the chart view
+    trasVistaGraficas: () => {
+      estadoCreditos[f.bandera] = 2;
+    },
+    fuente: (tipo) => {
+      const color = colorGrafica(rgbCreditos());
+      const q = fuente(f, tipo);
+      if (q instanceof HTMLElement) return { caja: q };
+      return {
+        consulta: { sql: q.sql, id: q.id },
+        leer: ({ respondida, filas }) => {
+          const n = respondida ? (filas?.length ?? 0) : 0;
+          if (n > MAX_FILAS_CREDITOS) return { caja: cajaDemasiadasFilas(n) };
+          // unanswered: the no-data box, as for an answer without rows (an answer stored earlier under the shared id may be another ranking's)
+          const datos = respondida ? datosDe(filas ?? [], q.etiqueta, q.valor) : { etiquetas: [], montos: [] };
+          if (!datos.etiquetas.length) return { caja: cajaSinDatosGrafica() };
+          return { datos, opciones: opciones(f, tipo, color, datos.etiquetas.length) };
+        },
+      };
+    },
+  };
+}
+
 /** One chart of the family, or the no-data box in its place. */
-export async function dibujarCreditos(f: FamiliaGrafica, tipo: ChartKind): Promise<void> {
-  const holder = contenedor(f.x);
-  const color = colorGrafica(rgbCreditos());
-  const q = fuente(f, tipo);
-  if (q instanceof HTMLElement) {
-    mostrarMensajeCreditos(f.x, q);
-    return;
-  }
-  const vigente = turno(holder);
-  const respondida = await xmlQueryDB(q.sql, q.id, 1, false, ruta);
-  if (!vigente()) return;
-  // unanswered: a chart without rows (an answer stored earlier under the shared id may be another ranking's)
-  const datos = respondida ? datosDe(q.id, q.etiqueta, q.valor) : { etiquetas: [], montos: [] };
-  if (respondida && !datos.etiquetas.length) {
-    mostrarMensajeCreditos(f.x, cajaSinDatosGrafica());
-    return;
-  }
-  await motorDrill().dibujarGrafica(holder, tipo, datos, opciones(f, tipo, color, datos.etiquetas.length));
-}
+export const dibujarCreditos = (f: FamiliaGrafica, tipo: ChartKind): Promise<void> => dibujarGraficaRanking(entornoRanking, vistaCreditos(f), tipo);
 
-// ---- the chart view and its chart-kind tabs
-
-/** "Graficas": the chart-kind row, the marks, then the column chart; the flag records the chart view. */
-export async function graficaTipo2(f: FamiliaGrafica): Promise<void> {
-  const m = motorDrill();
-  if (f.selectores) {
-    if (f.selectores === 'mostrar') mostrarCheckListCreditos();
-    else ocultarCheckListCreditos();
-    m.mostrarFiltrarPor(false);
-  }
-  m.mostrar(barraGraficas(f.x), true);
-  m.marcarTabs(tabsVista(f.x), 1);
-  m.marcarTabs(tabsGraficas(f.x), 0);
-  borrarContenedorCreditos(f.x);
-  await dibujarCreditos(f, 'bar');
-  estadoCreditos[f.bandera] = 2;
-}
+/** "Graficas": the chart-kind row, the marks, then the column chart. */
+export const graficaTipo2 = (f: FamiliaGrafica): Promise<void> => vistaGraficas(entornoRanking, vistaCreditos(f));
 
 /** The chart-kind tabs: 1 repeats the whole chart view, 2 the pie, anything else the line chart. */
-export function graficas3(f: FamiliaGrafica, numero: number): Promise<void> {
-  const m = motorDrill();
-  if (numero === 1) {
-    m.marcarTabs(tabsGraficas(f.x), 0);
-    return graficaTipo2(f);
-  }
-  const tipo: ChartKind = numero === 2 ? 'pie' : 'line';
-  m.marcarTabs(tabsGraficas(f.x), numero === 2 ? 1 : 2);
-  borrarContenedorCreditos(f.x);
-  return dibujarCreditos(f, tipo);
-}
+export const graficas3 = (f: FamiliaGrafica, numero: number): Promise<void> => tiposGrafica(entornoRanking, vistaCreditos(f), numero);
 
 const V: FamiliaGrafica = FAMILIAS.valores;
 const C: FamiliaGrafica = FAMILIAS.clientes;

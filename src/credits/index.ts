@@ -1,13 +1,11 @@
 // Credit rankings: the menu, the five ranking pages, their query kind and their page bindings; the code arrives at first use.
 import './creditos.css';
 import { registerPageShow, registerPart } from '../shell/registro';
-import { cargarMotorDrill } from '../shell/motor_drill';
 
 export type { ApiPrueba } from './pantalla';
 
 export function iniciar(): void {
-  // the credit rankings run on the drill-down engine
-  const parte = registerPart('credits', async () => (await Promise.all([import('./pantalla'), cargarMotorDrill()]))[0], (m) => m.arrancar());
+  const parte = registerPart('credits', () => import('./pantalla'), (m) => m.arrancar());
   // the one path selector show of the system: the sales ranking menu runs it too (until the credit code
   // has run, nothing has hidden it)
   registerPageShow('tops-menus', () => parte.lista()?.mostrarCheckList());

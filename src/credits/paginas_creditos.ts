@@ -1,7 +1,8 @@
 // The five credit ranking pages as data, and the small page functions their tables and charts share.
+import { almacenDeSesion } from '../datos/almacenes';
 import { byId, h, valueOf } from '../platform/dom';
 import { texto } from '../shell/config';
-import { motorDrill } from '../shell/motor_drill';
+import { SIN_DATOS_GRAFICA, SIN_DATOS_TABLA, borrarContenedor, escribirContenedor, generarMensaje, marcarTabs, mostrar, visibilidad } from '../rankings/kit';
 import type { MenuCreditos, Motivo } from './sql_creditos';
 
 export const MENU_CREDITOS = 'tops-menus-creditos';
@@ -28,37 +29,52 @@ export const CHECKLISTS_CREDITOS = ['checklist-topcreditoscli', 'checklist-topcr
 
 /** The three credit path selectors become visible, keeping their place. */
 export function mostrarCheckListCreditos(): void {
-  for (const id of CHECKLISTS_CREDITOS) motorDrill().visibilidad(id, true);
+  for (const id of CHECKLISTS_CREDITOS) visibilidad(id, true);
 }
 
 export function ocultarCheckListCreditos(): void {
-  for (const id of CHECKLISTS_CREDITOS) motorDrill().visibilidad(id, false);
+  for (const id of CHECKLISTS_CREDITOS) visibilidad(id, false);
 }
 
 /** The customer ranking's path selector becomes visible; the sales ranking menu runs it too. */
 export function mostrarCheckList(): void {
-  motorDrill().visibilidad('checklist-topcreditoscli', true);
+  visibilidad('checklist-topcreditoscli', true);
 }
 
 export function borrarContenedorCreditos(x: Palabra): void {
-  motorDrill().borrarContenedor(contenedor(x));
+  borrarContenedor(contenedor(x));
 }
 
 export function mostrarMensajeCreditos(x: Palabra, ...contenido: Node[]): void {
-  motorDrill().escribirContenedor(contenedor(x), ...contenido);
+  escribirContenedor(contenedor(x), ...contenido);
 }
 
 /** Table view marking: "Tabular" chosen, the chart-kind row out of the page. */
 export function vistaTabla(x: Palabra): void {
-  motorDrill().marcarTabs(tabsVista(x), 0);
-  motorDrill().mostrar(barraGraficas(x), false);
+  marcarTabs(tabsVista(x), 0);
+  mostrar(barraGraficas(x), false);
 }
 
-export const SIN_DATOS_TABLA = 'No existen datos para visualizar en la tabla';
-export const SIN_DATOS_GRAFICA = 'No existen datos para la construcción de la gráfica';
 
-export const cajaSinDatosTabla = (): HTMLElement => motorDrill().generarMensaje(SIN_DATOS_TABLA, true);
-export const cajaSinDatosGrafica = (): HTMLElement => motorDrill().generarMensaje(SIN_DATOS_GRAFICA, true);
+export const cajaSinDatosTabla = (): HTMLElement => generarMensaje(SIN_DATOS_TABLA, true);
+export const cajaSinDatosGrafica = (): HTMLElement => generarMensaje(SIN_DATOS_GRAFICA, true);
+
+/**
+ * Rows a credit table or chart draws at most: a table of a quarter of a million rows takes the page half a
+ * minute to lay out, and a chart of them shows nothing readable.
+ */
+export const MAX_FILAS_CREDITOS = 20_000;
+
+/** What the holder says instead of a table or chart of more rows than it can draw. */
+export function cajaDemasiadasFilas(n: number): HTMLElement {
+  return generarMensaje(
+    texto(
+      `La respuesta tiene ${n} filas, demasiadas para mostrarlas (como máximo ${MAX_FILAS_CREDITOS}). Pida menos registros.`,
+      `The answer holds ${n} rows, too many to show (at most ${MAX_FILAS_CREDITOS}). Ask for fewer records.`,
+    ),
+    true,
+  );
+}
 
 const MOTIVOS: Record<Motivo, [string, string]> = {
   registros: ['El número de registros debe ser un número entero mayor que cero.', 'The number of records must be a whole number above zero.'],
@@ -74,26 +90,16 @@ export function cajaParada(motivo: Motivo): HTMLElement {
 
 // ---- the credit menu's fields
 
-/** The credit menu's fields as they stand. */
+/** The credit menu's fields as they stand; a one-store user's "all stores" is its own store. */
 export function leerMenuCreditos(): MenuCreditos {
+  const almacen = valueOf('select-top-creditos') || '0';
   return {
     fechaInicial: valueOf('date_creditos'),
     fechaFinal: valueOf('date_creditos_fin'),
     orden: valueOf('select-orden-top-creditos'),
-    almacen: valueOf('select-top-creditos') || '0',
+    almacen: almacenDeSesion(almacen) ?? almacen,
     numeroRegistros: valueOf('date_num_reg_creditos'),
   };
-}
-
-// ---- the newest run of a holder wins
-
-const turnos = new Map<string, number>();
-
-/** Starts a run into the holder; the returned check tells whether it is still the newest. */
-export function turno(holder: string): () => boolean {
-  const t = (turnos.get(holder) ?? 0) + 1;
-  turnos.set(holder, t);
-  return () => turnos.get(holder) === t;
 }
 
 export const holderDe = (x: Palabra): HTMLElement | null => byId(contenedor(x));

@@ -1,7 +1,7 @@
 // Credit rankings, loaded at the first show of one of their pages.
 import { registerPageShow } from '../shell/registro';
 import { fijarContador } from '../shell/navegacion';
-import { enlazarMenuRanking } from '../shell/menus_ranking';
+import { enlazarMenuRanking } from '../rankings/menus_ranking';
 import { registerTestApi } from '../testing';
 import * as creditos from './creditos';
 import * as query from './query_creditos';
@@ -17,7 +17,7 @@ export { mostrarCheckList } from './paginas_creditos';
 const apiPrueba = { creditos: { creditos, query, tablas, graficas, paginas, estadoCreditos, charts } };
 export type ApiPrueba = typeof apiPrueba;
 
-/** The part's start once its code and the engine's are there: its query kind, page-show entries and bindings. */
+/** The part's start once its code is there: its query kind, page-show entries and bindings. */
 export function arrancar(): void {
   query.registrarCreditos();
   registerPageShow(paginas.MENU_CREDITOS, creditos.mostrarMenuCreditos);

@@ -2,19 +2,25 @@
 import { byId, h } from '../platform/dom';
 import { idQueryNuevo, xmlQueryDB } from '../datos/QueryDB';
 import { ruta, sesion } from '../shell/config';
-import { motorDrill, type PantallaDrillBase } from '../shell/motor_drill';
+import { drill, registroHistoria } from '../rankings/checklist';
+import { iniciarDrill, procesarCheckList, type PantallaDrill } from '../rankings/motor';
+import { contadorQuery, registrarTipoQuery } from '../rankings/query';
+import { cargarRadio, nivelClave } from '../rankings/radio';
+import { borrarContenedor, marcarTabs, mostrar } from '../rankings/kit';
+import { toCurrencyWithNeg } from '../rankings/montos';
 import {
   armarQueryCreditos, camposBDCreditos, campos as camposDe, esDimensionCredito, filtros as filtrosDe, tablas as tablasCreditos,
   titulosEncabezadosCreditos, type Armado,
 } from './sql_creditos';
-import { copiarMenuCreditos, estadoCreditos, menuCopiado } from './estado_creditos';
+import { copiarMenuCreditos, estadoCreditos, historiaFiltersCreditos, menuCopiado, seleccionCreditos } from './estado_creditos';
 import {
-  barraGraficas, cajaParada, contenedor, leerMenuCreditos, mostrarCheckListCreditos, tabsVista, turno, type Palabra,
+  MAX_FILAS_CREDITOS, barraGraficas, cajaDemasiadasFilas, cajaParada, contenedor, leerMenuCreditos, mostrarCheckListCreditos, tabsVista, type Palabra,
 } from './paginas_creditos';
-import { filasDe, sumaDecimal } from './tablas_creditos';
+import { turno } from '../rankings/vista';
+import { cuantasFilas, filasDe, sumaDecimal } from './tablas_creditos';
 
 /** A drill-down credit ranking as data. */
-export interface PantallaCreditos extends PantallaDrillBase {
+export interface PantallaCreditos extends PantallaDrill {
   tipoCredito: Palabra;
   /** the modality and state starts mark their Tabular tab themselves */
   marcaTabular: boolean;
@@ -28,6 +34,7 @@ export const PANTALLAS_CREDITOS = {
     elementoInicial: 'Por cliente',
     elementosCheckList: ['Por modalidad', 'Por estado'],
     tipoQuery: 'top_creditos',
+    seleccion: seleccionCreditos,
     tipoCredito: 'clientes',
     marcaTabular: false,
   },
@@ -38,6 +45,7 @@ export const PANTALLAS_CREDITOS = {
     elementoInicial: 'Por modalidad',
     elementosCheckList: ['Por cliente', 'Por estado'],
     tipoQuery: 'top_creditos',
+    seleccion: seleccionCreditos,
     tipoCredito: 'modalidades',
     marcaTabular: true,
   },
@@ -48,6 +56,7 @@ export const PANTALLAS_CREDITOS = {
     elementoInicial: 'Por estado',
     elementosCheckList: ['Por cliente', 'Por modalidad'],
     tipoQuery: 'top_creditos',
+    seleccion: seleccionCreditos,
     tipoCredito: 'estados',
     marcaTabular: true,
   },
@@ -57,26 +66,24 @@ const PANTALLA_POR_PREFIJO: Record<string, PantallaCreditos | undefined> = PANTA
 
 /** A start: the drill-down state, the menu's values, then the engine's first drawing and query. */
 export function iniciarRankingCreditos(p: PantallaCreditos): Promise<void> {
-  const m = motorDrill();
-  m.mostrar(barraGraficas(p.tipoCredito), false);
-  if (p.marcaTabular) m.marcarTabs(tabsVista(p.tipoCredito), 0);
+  mostrar(barraGraficas(p.tipoCredito), false);
+  if (p.marcaTabular) marcarTabs(tabsVista(p.tipoCredito), 0);
   mostrarCheckListCreditos();
   // the chosen-row flag is cleared by the set-up, and the last query with it: no chart or move reuses another ranking's
-  m.iniciarDrill(p);
+  iniciarDrill(p);
   estadoCreditos.tipoCredito = p.tipoCredito;
   estadoCreditos.queryTopCreditos = '';
   estadoCreditos.prefijoQueryTopCreditos = '';
   estadoCreditos.columnaQueryTopCreditos = '';
   copiarMenuCreditos(leerMenuCreditos());
   byId(`frm-checklist-${p.prefijo}`)?.replaceChildren();
-  return m.procesarCheckList();
+  return procesarCheckList();
 }
 
 // ---- the system's names of the level's pieces
 
 /** The drill path: the start dimension, then the dimensions drilled into. */
 export function seleccionados(): string[] {
-  const { drill } = motorDrill();
   return [drill.elementoInicial, ...drill.cabezaCK];
 }
 
@@ -97,7 +104,6 @@ export function armarQuery(): Armado {
   const rutaDrill = seleccionados();
   campos(rutaDrill);
   filtros(rutaDrill);
-  const { drill, historiaFiltersCreditos } = motorDrill();
   const armado = armarQueryCreditos({ ruta: rutaDrill, claves: historiaFiltersCreditos, menu: menuCopiado(), compania: sesion.compania });
   const mostrada = rutaDrill[rutaDrill.length - 1] ?? '';
   estadoCreditos.queryTopCreditos = 'sql' in armado ? armado.sql : '';
@@ -110,9 +116,8 @@ export function armarQuery(): Armado {
 
 /** The history block: each filtering level's name and the key chosen for it. */
 function bloqueHistoria(): Node[] {
-  const m = motorDrill();
-  return m.registroHistoria().flatMap((d) => [
-    h('table', { class: 'miga-ranking miga-creditos' }, h('tbody', {}, h('tr', {}, h('th', { scope: 'row' }, d), h('td', {}, m.historiaFiltersCreditos[d] ?? '')))),
+  return registroHistoria(drill).flatMap((d) => [
+    h('table', { class: 'miga-ranking miga-creditos' }, h('tbody', {}, h('tr', {}, h('th', { scope: 'row' }, d), h('td', {}, historiaFiltersCreditos[d] ?? '')))),
     h('br'),
   ]);
 }
@@ -124,8 +129,7 @@ export interface FilaDrill {
 
 /** The level's table, wrapped in a form of its own; every level has its choice column. */
 export function tablaDrill(nivel: string, filas: readonly FilaDrill[]): HTMLElement {
-  const m = motorDrill();
-  const clave = m.nivelClave(nivel);
+  const clave = nivelClave(nivel);
   const titulo = esDimensionCredito(nivel) ? titulosEncabezadosCreditos[nivel] : '';
   return h('form', { class: 'form-ranking-creditos', id: `frm-tabla-${clave}` },
     h('div', { class: 'tabla-datos' },
@@ -137,17 +141,17 @@ export function tablaDrill(nivel: string, filas: readonly FilaDrill[]): HTMLElem
           h('th', { scope: 'col', class: 'centro' }, 'FILTRAR'),
         )),
         h('tbody', {},
-          ...filas.map((f, i) =>
+          filas.map((f, i) =>
             h('tr', { id: `tr_${clave}_${i + 1}` },
               h('td', { class: 'izq' }, String(i + 1)),
               h('td', {}, f.clave),
               h('td', { class: 'der' }, f.valor),
-              h('td', { class: 'centro' }, m.cargarRadio(f.clave, i + 1, nivel)),
+              h('td', { class: 'centro' }, cargarRadio(f.clave, i + 1, nivel)),
             ),
           ),
           h('tr', { class: 'fila-total' },
             h('td', { colspan: 2 }),
-            h('td', { class: 'der' }, `$ ${m.toCurrencyWithNeg(sumaDecimal(filas.map((f) => f.valor)))}`),
+            h('td', { class: 'der' }, `$ ${toCurrencyWithNeg(sumaDecimal(filas.map((f) => f.valor)))}`),
             h('td', {}),
           ),
         ),
@@ -158,15 +162,13 @@ export function tablaDrill(nivel: string, filas: readonly FilaDrill[]): HTMLElem
 
 /** The "top_creditos" query: the level shown, drawn into the shown ranking's holder. */
 export async function ejecutarQueryCreditos(): Promise<void> {
-  const m = motorDrill();
-  const { drill, contadorQuery } = m;
   const p = PANTALLA_POR_PREFIJO[drill.prefijo];
   if (!p) return;
   const id = idQueryNuevo(drill.prefijo, contadorQuery.numeroQuery);
   const holderId = contenedor(p.tipoCredito);
   const holder = byId(holderId);
   if (!holder) return;
-  m.borrarContenedor(holderId);
+  borrarContenedor(holderId);
   holder.append(...bloqueHistoria());
   const armado = armarQuery();
   if ('motivo' in armado) {
@@ -179,6 +181,11 @@ export async function ejecutarQueryCreditos(): Promise<void> {
   console.log(`sql top creditos : ${armado.sql}`);
   await xmlQueryDB(armado.sql, id, 1, false, ruta);
   if (!vigente()) return;
+  const n = cuantasFilas(id);
+  if (n > MAX_FILAS_CREDITOS) {
+    holder.append(cajaDemasiadasFilas(n));
+    return;
+  }
   const filas = filasDe(id).map((f) => ({ clave: f ? (f[columna] ?? '').trim() : '', valor: f ? (f.valor ?? '').trim() : '' }));
   holder.append(tablaDrill(nivel, filas));
 }
@@ -190,5 +197,5 @@ export const tablaGoogleCreditosEstados = (): Promise<void> => iniciarRankingCre
 
 /** Registers the credit family's query kind with the engine's dispatch. */
 export function registrarCreditos(): void {
-  motorDrill().registrarTipoQuery('top_creditos', ejecutarQueryCreditos);
+  registrarTipoQuery('top_creditos', ejecutarQueryCreditos);
 }

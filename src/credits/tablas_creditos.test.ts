@@ -1,12 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { ofrecerMotorDrill, type MotorDrill } from '../shell/motor_drill';
-import { toCurrencyWithNeg } from '../sales_rankings/montos';
+import { describe, expect, it } from 'vitest';
 import { tablaCuotas, tablaValores } from './tablas_creditos';
 import { colorGrafica, coloresTorta } from './graficas_creditos';
-import { accionTabCreditos, ITEMS_CREDITOS } from './creditos';
-import * as creditos from './creditos';
-
-beforeAll(() => ofrecerMotorDrill({ toCurrencyWithNeg } as unknown as MotorDrill));
+import { ITEMS_CREDITOS } from './creditos';
 
 const filas = (...pares: [string, string][]) => pares.map(([k, v]) => ({ cs_credito: k, cuotas: k, vr_credito: v }));
 
@@ -45,18 +40,7 @@ describe('credit charts', () => {
 });
 
 describe('credit menu', () => {
-  it('maps each tab code 6k + j to its ranking and action', () => {
-    const tabulares = [
-      creditos.graficas1CreditosValores, creditos.graficas1CreditosClientes, creditos.graficas1CreditosModalidades,
-      creditos.graficas1CreditosEstados, creditos.graficas1CreditosCuotas,
-    ];
-    expect(accionTabCreditos(undefined)).toBe(creditos.graficas1CreditosValores);
-    tabulares.forEach((tabular, k) => {
-      expect(accionTabCreditos(6 * k)).toBe(tabular);
-      expect(accionTabCreditos(6 * k + 1)).toBeUndefined();
-      for (const j of [2, 3, 4, 5]) expect(accionTabCreditos(6 * k + j)).toBeTypeOf('function');
-    });
-    for (const c of [30, -1, 2.5]) expect(accionTabCreditos(c)).toBeUndefined();
+  it('opens each item after its probe', () => {
     expect(ITEMS_CREDITOS.map((i) => i.probe)).toEqual([
       'probando_la_conexion_creditos_valor', 'probando_la_conexion_creditos_cliente', 'probando_la_conexion_creditos_modalidad',
       'probando_la_conexion_creditos_estado', 'probando_la_conexion_creditos_cuotas',

@@ -3,12 +3,13 @@ import { h } from '../platform/dom';
 import { getStatusDB, xmlGetRow, xmlQueryDB, type Attrs } from '../datos/QueryDB';
 import { ruta } from '../shell/config';
 import { number_format } from '../shell/fechas';
-import { motorDrill } from '../shell/motor_drill';
+import { toCurrencyWithNeg } from '../rankings/montos';
 import { sqlCreditosCuotas, sqlCreditosValores, type Armado, type MenuCreditos } from './sql_creditos';
 import {
-  borrarContenedorCreditos, cajaParada, cajaSinDatosTabla, leerMenuCreditos, mostrarMensajeCreditos, turno, contenedor, vistaTabla,
+  MAX_FILAS_CREDITOS, borrarContenedorCreditos, cajaDemasiadasFilas, cajaParada, cajaSinDatosTabla, leerMenuCreditos, mostrarMensajeCreditos, contenedor, vistaTabla,
   type Palabra,
 } from './paginas_creditos';
+import { turno } from '../rankings/vista';
 
 /** The fixed id that the flat tables and the charts with their own SQL share. */
 export const ID_TOP_CREDITOS = 'busqueda_top_creditos';
@@ -35,7 +36,7 @@ export function tablaValores(filas: readonly (Attrs | false)[]): TablaPlana {
   return {
     cabecera: ['Registro', 'Código', 'Valor'],
     filas: filas.map((f, i) => [String(i + 1), leer(f, 'cs_credito'), montoFila(valores[i]!)]),
-    total: `$ ${motorDrill().toCurrencyWithNeg(sumaDecimal(valores))}`,
+    total: `$ ${toCurrencyWithNeg(sumaDecimal(valores))}`,
   };
 }
 
@@ -54,18 +55,22 @@ function dibujarTabla(x: Palabra, t: TablaPlana): HTMLElement {
     h('table', { class: 'tabla-ranking tabla-creditos', id: `tabla-creditos-${x}` },
       h('thead', {}, h('tr', { class: 'cabecera-ranking' }, ...t.cabecera.map((c, i) => h('th', { scope: 'col', class: i === 0 ? 'izq' : i === 2 ? 'der' : undefined }, c)))),
       h('tbody', {},
-        ...t.filas.map((f) => h('tr', {}, h('td', { class: 'izq' }, f[0]), h('td', {}, f[1]), h('td', { class: 'der' }, f[2]))),
+        t.filas.map((f) => h('tr', {}, h('td', { class: 'izq' }, f[0]), h('td', {}, f[1]), h('td', { class: 'der' }, f[2]))),
         h('tr', { class: 'fila-total' }, h('td', { colspan: 3, class: 'der' }, t.total)),
       ),
     ),
   );
 }
 
+/** How many rows the stored answer's status counts. */
+export function cuantasFilas(id: string): number {
+  const st = getStatusDB(id);
+  return st ? Number(st.numrows) || 0 : 0;
+}
+
 /** Reads the rows that the stored answer's status counts; a rejected query gives empty cells. */
 export function filasDe(id: string): (Attrs | false)[] {
-  const st = getStatusDB(id);
-  const n = st ? Number(st.numrows) || 0 : 0;
-  return Array.from({ length: n }, (_v, i) => xmlGetRow(id, i + 1));
+  return Array.from({ length: cuantasFilas(id) }, (_v, i) => xmlGetRow(id, i + 1));
 }
 
 async function tablaPlana(x: Palabra, armar: (m: MenuCreditos) => Armado, tabla: (f: (Attrs | false)[]) => TablaPlana): Promise<void> {
@@ -81,6 +86,11 @@ async function tablaPlana(x: Palabra, armar: (m: MenuCreditos) => Armado, tabla:
   // an unanswered query leaves the holder empty: the answer stored earlier may be another ranking's
   if (!respondida) {
     borrarContenedorCreditos(x);
+    return;
+  }
+  const n = cuantasFilas(ID_TOP_CREDITOS);
+  if (n > MAX_FILAS_CREDITOS) {
+    mostrarMensajeCreditos(x, cajaDemasiadasFilas(n));
     return;
   }
   const filas = filasDe(ID_TOP_CREDITOS);

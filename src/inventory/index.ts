@@ -1,10 +1,10 @@
-// Inventory reports: the transactions report and the kardex rankings; the code arrives at their first page.
+// Inventory reports: the transactions report and the kardex rankings, two parts whose code arrives at their first page.
 import { registerPart } from '../shell/registro';
-import { cargarMotorDrill } from '../shell/motor_drill';
 
 export type { ApiPrueba } from './pantalla';
+export type { ApiPrueba as ApiPruebaKardex } from './kardex/pantalla';
 
 export function iniciar(): void {
-  // the kardex rankings run on the drill-down engine
-  registerPart('inventory', async () => (await Promise.all([import('./pantalla'), cargarMotorDrill()]))[0], (m) => m.arrancar());
+  registerPart('inventory', () => import('./pantalla'), (m) => m.arrancar());
+  registerPart('inventory-kardex', () => import('./kardex/pantalla'), (m) => m.arrancar());
 }

@@ -1,9 +1,12 @@
 // The fifteen filter lists of the transactions report: requests, answer cleaning and the options they give.
 import { portalGet, probando_la_conexion_transacciones } from '../datos/conexion';
-import { byId } from '../platform/dom';
+import { byId, fragmento } from '../platform/dom';
 import { activePageId, changePage } from '../platform/pages';
 import { idioma, rutaPortalInventario, sesion } from '../shell/config';
 import { leerListaCodigos, type Par } from '../shell/listas_codigos';
+import { cargaListas } from '../shell/esqueleto_informe';
+
+export { LIST_TIMEOUT_MS } from '../shell/esqueleto_informe';
 
 export const META = '<meta http-equiv="Content-Type" content="text/html; charset=utf-8" />';
 export const ERROR_LISTA = 'Error al traer los datos...';
@@ -60,36 +63,29 @@ function ponerOpciones(selectId: string, opciones: Opcion[]): void {
   // looked up now: the home show rebuilds the select inside its holder
   const select = byId<HTMLSelectElement>(selectId);
   if (!select) return;
-  select.replaceChildren(...opciones.map(([valor, texto], i) => new Option(texto, valor, i === 0, i === 0)));
+  select.replaceChildren(fragmento(opciones.map(([valor, texto], i) => new Option(texto, valor, i === 0, i === 0))));
 }
 
-/**
- * A list load gives up after this long. Fifteen hung loads would hold every connection the browser keeps
- * per host, so nothing else (a probe, a query) could leave; this is shorter than the probe's own time-out.
- */
-export const LIST_TIMEOUT_MS = 10_000;
+/** The fifteen lists' loads: only the latest set may fill the lists and open the report page. */
+const carga = cargaListas<DefListaTransacciones>({
+  listas: LISTAS_TRANSACCIONES,
+  pedir: (d, opts) => {
+    const campos: Record<string, string> = { peticion: d.peticion };
+    if (d === LISTAS_TRANSACCIONES[0]) campos.compania = sesion.compania ?? '';
+    return portalGet(rutaPortalInventario, campos, { tiempo: false, ...opts });
+  },
+  fallo: (d) => {
+    if (d === LISTAS_TRANSACCIONES[0]) void probando_la_conexion_transacciones();
+  },
+  leer: (d, texto) => () => {
+    const opciones = opcionesLista(texto, idioma());
+    if (opciones) ponerOpciones(d.select, opciones);
+    // a late answer must not pull the user back from wherever they went meanwhile
+    if (d === LISTAS_TRANSACCIONES[0] && opciones && activePageId() === 'pagina-inventario') changePage('opciones-inventario', { transition: 'fade' });
+  },
+});
 
-// Only the latest set of loads may fill the lists and open the report page.
-let generacion = 0;
-let carga = new AbortController();
-
-async function cargarLista(d: DefListaTransacciones, gen: number, signal: AbortSignal): Promise<void> {
-  const almacenes = d === LISTAS_TRANSACCIONES[0];
-  const campos: Record<string, string> = { peticion: d.peticion };
-  if (almacenes) campos.compania = sesion.compania ?? '';
-  const answer = await portalGet(rutaPortalInventario, campos, { tiempo: false, timeoutMs: LIST_TIMEOUT_MS, signal });
-  if (gen !== generacion) return;
-  if (!answer.ok) {
-    if (almacenes) void probando_la_conexion_transacciones();
-    return;
-  }
-  const opciones = opcionesLista(answer.text, idioma());
-  if (opciones) ponerOpciones(d.select, opciones);
-  // a late answer must not pull the user back from wherever they went meanwhile
-  if (almacenes && opciones && activePageId() === 'pagina-inventario') changePage('opciones-inventario', { transition: 'fade' });
-}
-
-const loader = (i: number) => (): Promise<void> => cargarLista(LISTAS_TRANSACCIONES[i], generacion, carga.signal);
+const loader = (i: number) => (): Promise<void> => carga.cargar(i);
 
 export const loadAlmacenesTransacciones = loader(0);
 export const loadTallasTransacciones = loader(1);
@@ -107,17 +103,5 @@ export const loadAlmacenesDestinoTransacciones = loader(12);
 export const loadConceptosTransacciones = loader(13);
 export const loadNitTransacciones = loader(14);
 
-const LOADERS = [
-  loadAlmacenesTransacciones, loadTallasTransacciones, loadColoresTransacciones, loadLineasTransacciones,
-  loadCategoriasTransacciones, loadSubcategoriasTransacciones, loadMarcasTransacciones, loadSegmentosTransacciones,
-  loadSectoresTransacciones, loadColeccionesTransacciones, loadClasificacionesTransacciones,
-  loadAlmacenesOrigenTransacciones, loadAlmacenesDestinoTransacciones, loadConceptosTransacciones, loadNitTransacciones,
-];
-
 /** Starts the fifteen loads at once and returns without waiting; resolves when all have settled (for tests). */
-export function loadSelectsTransacciones(): Promise<void> {
-  carga.abort();
-  carga = new AbortController();
-  generacion += 1;
-  return Promise.all(LOADERS.map((l) => l())).then(() => undefined);
-}
+export const loadSelectsTransacciones = (): Promise<void> => carga.cargarTodas();

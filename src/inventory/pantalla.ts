@@ -1,16 +1,13 @@
-// Inventory reports, loaded at the first show of one of their pages.
+// The transactions report, loaded at the first show of one of its pages.
 import { alTocarId, byId } from '../platform/dom';
 import { setFecha } from '../platform/pickers';
 import { estado } from '../shell/config';
 import { enlazarPasosInforme } from '../shell/informes';
 import { registerPageShow, registerStartCode } from '../shell/registro';
-import { enlazarMenuRanking } from '../shell/menus_ranking';
 import { registerTestApi } from '../testing';
 import * as listas from './listas_transacciones';
 import * as respuesta from './respuesta_transacciones';
 import * as tx from './transacciones';
-import * as kardex from './kardex';
-import * as queryKardex from './query_kardex';
 
 
 function enlazarTransacciones(): void {
@@ -31,26 +28,13 @@ function enlazarTransacciones(): void {
   byId('frm_campos_transacciones')?.addEventListener('submit', (e) => e.preventDefault());
 }
 
-const ITEMS_KARDEX = [kardex.probando_la_conexion_kardex_concepto, kardex.probando_la_conexion_kardex_entrporbarr, kardex.probando_la_conexion_kardex_entrporalm];
-
-function enlazarKardex(): void {
-  enlazarMenuRanking('kardex', 'frm-tops-menus-kardex', (i) => ITEMS_KARDEX[i]?.(), kardex.probando_conexion_top_kardex);
-}
-
 /** What this part offers to the browser tests. */
-const apiPrueba = { inventario: { listas, respuesta, tx, kardex, queryKardex } };
+const apiPrueba = { inventario: { listas, respuesta, tx } };
 export type ApiPrueba = typeof apiPrueba;
 
-/** The part's start once its code and the engine's are there: bindings, the kardex query kind, start code and page-show entries. */
+/** The part's start once its code is there: bindings, start code and page-show entries. */
 export function arrancar(): void {
   enlazarTransacciones();
-  enlazarKardex();
-  kardex.registrarKardex();
-  registerPageShow('tops-menus-kardex', () => {
-    void kardex.inicioAlmacenesTopKardex();
-    setFecha('date_kardex', estado.initDate);
-    setFecha('date_kardex_fin', estado.endDate);
-  });
   registerStartCode('probando_la_conexion_pagina_inventario', tx.probando_la_conexion_pagina_inventario);
   // every show of the section page puts the run's default dates back
   registerPageShow('pagina-inventario', () => {

@@ -1,6 +1,7 @@
 // Transactions report: the section page's probe, the report page's tabs and probes, the run on the shared
 // report skeleton, its columns, filters and result table.
 import { probar } from '../datos/conexion';
+import { almacenDeSesion } from '../datos/almacenes';
 import { h, valueOf } from '../platform/dom';
 import { rutaPortalInventario, texto } from '../shell/config';
 import { cambiarCampos } from '../shell/campos';
@@ -81,13 +82,14 @@ export function obtenerCamposInventario(): string[] {
   return nombres;
 }
 
-/** The 24 filter values in the order the endpoint reads them. */
+/** The 24 filter values in the order the endpoint reads them; a one-store user's "all" is its own store. */
 export function obtenerFiltrosInventario(): string[] {
   const v = valueOf;
+  const almacen = v('select_almacenes_transacciones');
   return [
     obtenerFechaInicio(v('date_inicial_transacciones')),
     obtenerFechaCorte(v('date_corte_transacciones')),
-    obtenerAlmacen(v('select_almacenes_transacciones')),
+    obtenerAlmacen(almacenDeSesion(almacen, 'all') ?? almacen),
     obtenerReferencia(v('txt_referencia_transacciones')),
     obtenerPlu(v('txt_plu_transacciones')),
     ...[

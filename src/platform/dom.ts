@@ -21,6 +21,16 @@ export function h<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
+/**
+ * The nodes as one fragment, to be put in with a single call: spreading a long list into a call's
+ * arguments overflows the stack (a list of 150 000 stores does).
+ */
+export function fragmento(nodes: Iterable<Node>): DocumentFragment {
+  const f = document.createDocumentFragment();
+  for (const n of nodes) f.appendChild(n);
+  return f;
+}
+
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
 }

@@ -95,15 +95,57 @@ function show(page: HTMLElement, transition: Transition): void {
   emit('change', { page, id: page.id, other: prev });
 }
 
+// The place of the shown entry in the history: each entry the framework makes carries its own, so a
+// refused step can be undone by the same number of steps.
+let place = 0;
+const placeOf = (state: unknown): number | null => {
+  const i = (state as { i?: unknown } | null)?.i;
+  return typeof i === 'number' ? i : null;
+};
+
+type PageGuard = (page: HTMLElement) => boolean;
+let mayOpen: PageGuard = () => true;
+
+/**
+ * Decides whether a page may be opened by its address: a step through the history (an address typed in,
+ * the browser's back or forward) or an in-document link. A refused step is undone and nothing is shown.
+ */
+export function guardPages(guard: PageGuard): void {
+  mayOpen = guard;
+}
+
 /** Shows the page with that id and adds one history entry. Unknown ids and the page shown change nothing. */
 export function changePage(id: string, opts: { transition?: Transition } = {}): boolean {
   const page = pageById(id);
   if (!page) return false;
   // a change to the page shown would add a history entry and be booked as a step of its own
   if (page === current) return true;
-  history.pushState({ page: id }, '', `#${id}`);
+  place += 1;
+  history.pushState({ page: id, i: place }, '', `#${id}`);
   show(page, opts.transition ?? 'none');
   return true;
+}
+
+/** Takes back a history step to a page that may not be opened: the shown page and its entry stay. */
+function refuseStep(): void {
+  const to = placeOf(history.state);
+  if (to !== null) {
+    history.go(place - to);
+    return;
+  }
+  // an address typed in: its entry shows the page shown again, and the history steps back off it
+  if (current) history.replaceState({ page: current.id, i: place + 1 }, '', `#${current.id}`);
+  history.back();
+}
+
+/**
+ * Adds one history entry under another hash for the page shown, without a page change: a later step back
+ * onto it shows that page again, so every entry of the history leads to a page.
+ */
+export function addEntryForShownPage(hash: string): void {
+  if (!current) return;
+  place += 1;
+  history.pushState({ page: current.id, i: place }, '', `#${hash}`);
 }
 
 // the transition of the page that the next history step arrives at
@@ -118,8 +160,13 @@ export function goBack(steps = 1, opts: { transition?: Transition } = {}): void 
 function onPopState(): void {
   const transition = popTransition;
   popTransition = 'none';
-  const id = decodeURIComponent(location.hash.replace(/^#/, ''));
-  const page = pageById(id);
+  // the entry names its page; a hash typed or set by hand names it by itself
+  const state: unknown = history.state;
+  const named = state && typeof state === 'object' && 'page' in state && typeof state.page === 'string' ? state.page : null;
+  const page = pageById(named ?? decodeURIComponent(location.hash.replace(/^#/, '')));
+  if (page && page !== current && !mayOpen(page)) return refuseStep();
+  const at = placeOf(history.state);
+  if (at !== null) place = at;
   if (page && page !== current) show(page, transition);
 }
 
@@ -141,7 +188,7 @@ function onLinkClick(e: MouseEvent): void {
   e.preventDefault();
   const id = decodeURIComponent(href.slice(1));
   const page = id ? pageById(id) : null;
-  if (page && page !== current) changePage(id, { transition: a.dataset.transition === 'fade' ? 'fade' : 'none' });
+  if (page && page !== current && mayOpen(page)) changePage(id, { transition: a.dataset.transition === 'fade' ? 'fade' : 'none' });
 }
 
 /** Shows the document's first page; run once the document is ready. */
@@ -160,7 +207,8 @@ export const startPages = once((): void => {
   document.addEventListener('click', onLinkClick);
   const first = allPages()[0];
   if (!first) return;
-  history.replaceState({ page: first.id }, '', `#${first.id}`);
+  place = 0;
+  history.replaceState({ page: first.id, i: place }, '', `#${first.id}`);
   show(first, 'none');
   // until now the style sheet showed the first page on its own
   document.body.classList.add('paginas-listas');

@@ -1,7 +1,7 @@
 // State shared by the six sales rankings: the menu's values, the last table's outputs and the colours.
 import { valueOf } from '../platform/dom';
-import { generarColoresAleatorios, visibilidad } from './kit';
-import { replaceAll } from './radio';
+import { generarColoresAleatorios, visibilidad } from '../rankings/kit';
+import { replaceAll, type SeleccionFamilia } from '../rankings/radio';
 
 export const estadoVentas = {
   fechaInicialTopVentas: '',
@@ -17,6 +17,18 @@ export const estadoVentas = {
   historia_topventas: [] as string[],
   coloresTopVentas: [] as string[],
   resetColoresTopVentas: false,
+};
+
+/** The sales rankings' row choices for the whole run: the chosen key and label of each level. */
+export const objetoRadio: Record<string, string> = {};
+export const historiaFilters: Record<string, string> = {};
+
+export const seleccionVentas: SeleccionFamilia = {
+  niveles: ['Cliente', 'Vendedor', 'Producto', 'Almacén', 'tipodeventa'],
+  claves: objetoRadio,
+  etiquetas: historiaFilters,
+  // the sale-type table names its level without blanks
+  nombre: (nivel) => (nivel === 'tipodeventa' ? 'Tipo de venta' : nivel),
 };
 
 /** Copies the five values of the rankings menu as they stand. */
@@ -37,7 +49,8 @@ export function coloresParaFilas(n: number): string[] {
     estadoVentas.coloresTopVentas = generarColoresAleatorios(n);
     estadoVentas.resetColoresTopVentas = false;
   } else if (estadoVentas.coloresTopVentas.length < n) {
-    estadoVentas.coloresTopVentas.push(...generarColoresAleatorios(n - estadoVentas.coloresTopVentas.length));
+    // one by one: a long table's colours would overflow a call's arguments
+    for (const c of generarColoresAleatorios(n - estadoVentas.coloresTopVentas.length)) estadoVentas.coloresTopVentas.push(c);
   }
   return estadoVentas.coloresTopVentas;
 }

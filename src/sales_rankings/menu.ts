@@ -1,11 +1,10 @@
-// The sales rankings menu: its store list, its six items and the chart-tab dispatch of the ranking pages.
+// The sales rankings menu: its store list and its six items.
 import { byId } from '../platform/dom';
 import { changePage } from '../platform/pages';
 import { probar } from '../datos/conexion';
 import { llenarAlmacenes, pedirAlmacenes } from '../datos/almacenes';
 import { texto } from '../shell/config';
 import { estadoVentas, mostrarCheckList } from './estado_ventas';
-import { hayNivelEnCurso } from './motor';
 
 const todos = (): string => texto('Todos', 'All');
 
@@ -82,50 +81,6 @@ export function abrirItemTop(item: ItemMenuTop): Promise<boolean> {
       // a ranking whose page is not there yet opens nothing
       if (!changePage(item.pagina)) return;
       if (!item.inicioAntes) void accion?.();
-    },
-  });
-}
-
-// ---- chart-tab dispatch
-
-/** Code 6k + j of a ranking page's tab: the function it names and its argument. */
-export const TABS_TOP_VENTAS: Record<number, [string, number?]> = {};
-const RANKINGS = ['', 'Vendedores', 'Porcentajes', 'TipoVentas', 'Productos', 'Almacenes'];
-RANKINGS.forEach((sufijo, k) => {
-  const primera = k === 0 ? 'graficas1' : k === 2 ? 'tablaGooglePorcentajes' : k === 4 ? 'tablaGoogleProductos' : `graficas1${sufijo}`;
-  TABS_TOP_VENTAS[6 * k] = [primera];
-  TABS_TOP_VENTAS[6 * k + 2] = [`graficas2${sufijo}`, 2];
-  TABS_TOP_VENTAS[6 * k + 3] = [`graficas3${sufijo}`, 1];
-  TABS_TOP_VENTAS[6 * k + 4] = [`graficas3${sufijo}`, 2];
-  TABS_TOP_VENTAS[6 * k + 5] = [`graficas3${sufijo}`, 3];
-});
-
-type AccionTab = (n?: number) => unknown;
-const accionesTab = new Map<string, AccionTab>();
-
-/** A function that the tabs may name; each ranking registers its own. */
-export function registrarAccionTab(nombre: string, accion: AccionTab): void {
-  accionesTab.set(nombre, accion);
-}
-
-/** The action a tab's code names, or undefined (codes 6k + 1 and unknown ones). */
-export function accionDeTab(codigo?: number): [AccionTab, number | undefined] | undefined {
-  const entrada = TABS_TOP_VENTAS[codigo ?? 0];
-  if (!entrada) return undefined;
-  const accion = accionesTab.get(entrada[0]);
-  return accion ? [accion, entrada[1]] : undefined;
-}
-
-/** The tabs of the sales ranking pages: the probe, then the function the code names. */
-export async function probando_conexion_top_ventas(codigo?: number): Promise<boolean> {
-  // while a ranking's level is being drawn its tabs wait
-  if (hayNivelEnCurso()) return false;
-  const a = accionDeTab(codigo);
-  return probar('back', {
-    then: () => {
-      console.log('en línea');
-      if (!a || hayNivelEnCurso()) return;
-      void (a[1] === undefined ? a[0]() : a[0](a[1]));
     },
   });
 }

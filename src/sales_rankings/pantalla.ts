@@ -1,53 +1,27 @@
-// Sales rankings and the drill-down engine, loaded at the first show of one of their pages or by another ranking family.
+// Sales rankings, loaded at the first show of one of their pages.
 import { registerPageShow } from '../shell/registro';
-import { ofrecerMotorDrill } from '../shell/motor_drill';
-import { enlazarMenuRanking } from '../shell/menus_ranking';
+import { enlazarMenuRanking } from '../rankings/menus_ranking';
 import { registerTestApi } from '../testing';
-import * as checklist from './checklist';
-import * as radio from './radio';
-import * as query from './query';
-import * as motor from './motor';
-import * as kit from './kit';
-import * as montos from './montos';
+import * as checklist from '../rankings/checklist';
+import * as radio from '../rankings/radio';
+import * as query from '../rankings/query';
+import * as motor from '../rankings/motor';
+import * as kit from '../rankings/kit';
+import * as montos from '../rankings/montos';
 import * as estado from './estado_ventas';
 import * as menu from './menu';
 import * as ventas from './ventas';
 import * as planos from './tops_planos';
+import * as tabs from './tabs_ventas';
+import * as vista from '../rankings/vista';
 import * as charts from '../platform/charts';
 
 
-const apiPrueba = { rankings: { checklist, radio, query, motor, kit, montos, estado, menu, ventas, planos, charts } };
+const apiPrueba = { rankings: { checklist, radio, query, motor, kit, vista, montos, estado, menu, ventas, planos, tabs, charts } };
 export type ApiPrueba = typeof apiPrueba;
 
-/** The part's start once its code is there: the engine offered, its query kind, page-show entry, actions and bindings. */
+/** The part's start once its code is there: its query kind, page-show entry, actions and bindings. */
 export function arrancar(): void {
-  // the other ranking families reach the one engine through the shell
-  ofrecerMotorDrill({
-    drill: checklist.drill,
-    iniciarDrill: motor.iniciarDrill,
-    procesarCheckList: motor.procesarCheckList,
-    nivelEnCurso: motor.nivelEnCurso,
-    hayNivelEnCurso: motor.hayNivelEnCurso,
-    registroHistoria: () => checklist.registroHistoria(checklist.drill),
-    esUltimoNivel: () => checklist.esUltimoNivel(checklist.drill),
-    registrarTipoQuery: query.registrarTipoQuery,
-    contadorQuery: query.contadorQuery,
-    cargarRadio: radio.cargarRadio,
-    nivelClave: radio.nivelClave,
-    objetoRadioKardex: radio.objetoRadioKardex,
-    vaciar: radio.vaciar,
-    generarMensaje: kit.generarMensaje,
-    borrarContenedor: kit.borrarContenedor,
-    escribirContenedor: kit.escribirContenedor,
-    marcarTabs: kit.marcarTabs,
-    visibilidad: kit.visibilidad,
-    mostrar: kit.mostrar,
-    mostrarFiltrarPor: kit.mostrarFiltrarPor,
-    dibujarGrafica: kit.dibujarGrafica,
-    objetoRadioCreditos: radio.objetoRadioCreditos,
-    historiaFiltersCreditos: radio.historiaFiltersCreditos,
-    toCurrencyWithNeg: montos.toCurrencyWithNeg,
-  });
   ventas.registrarVentas();
   registerPageShow('tops-menus', menu.mostrarTopsMenus);
 
@@ -58,18 +32,6 @@ export function arrancar(): void {
   ];
   for (const [nombre, f] of inicios) menu.registrarInicioTop(nombre, f);
 
-  const tabs: [string, (n?: number) => unknown][] = [
-    ['graficas1', ventas.graficas1],
-    ['graficas2', (n) => ventas.graficas2(n)],
-    ['graficas3', (n) => ventas.graficas3(n ?? 3)],
-    ['graficas1TipoVentas', ventas.graficas1TipoVentas],
-    ['graficas2TipoVentas', (n) => ventas.graficas2TipoVentas(n)],
-    ['graficas3TipoVentas', (n) => ventas.graficas3TipoVentas(n ?? 3)],
-    ['graficas1Almacenes', ventas.graficas1Almacenes],
-    ['graficas2Almacenes', (n) => ventas.graficas2Almacenes(n)],
-    ['graficas3Almacenes', (n) => ventas.graficas3Almacenes(n ?? 3)],
-  ];
-  for (const [nombre, f] of tabs) menu.registrarAccionTab(nombre, f);
   planos.registrarPlanos();
 
   enlazarMenuRanking(
@@ -79,7 +41,7 @@ export function arrancar(): void {
       const item = menu.ITEMS_MENU_TOP[i];
       if (item) return menu.abrirItemTop(item);
     },
-    menu.probando_conexion_top_ventas,
+    tabs.probando_conexion_top_ventas,
   );
 
   registerTestApi(apiPrueba);

@@ -1,17 +1,18 @@
 // The flat sales rankings on the ranking kit: one SQL text per table, charts drawn from what the table left.
 import { valueOf } from '../platform/dom';
-import { cargarGraficas, type ChartKind } from '../platform/charts';
+import type { ChartKind } from '../platform/charts';
 import { getStatusDB, xmlGetRow, xmlQueryDB, type Attrs } from '../datos/QueryDB';
 import { ruta, sesion } from '../shell/config';
-import { replaceAll } from './radio';
+import { replaceAll } from '../rankings/radio';
 import { coloresParaFilas, estadoVentas } from './estado_ventas';
 import type { EntradaPlana } from './sql_planas';
 import {
-  alturaGrafica, borrarContenedor, dibujarGrafica, escribirContenedor, generarMensaje, marcarTabs, mostrar, turno, vigente,
-  type DatosGrafica, type OpcionesGrafica,
-} from './kit';
+  SIN_DATOS_TABLA, alturaGrafica, borrarContenedor, escribirContenedor, generarMensaje, marcarTabs, mostrar, type DatosGrafica, type OpcionesGrafica,
+} from '../rankings/kit';
+import { dibujarGraficaRanking, tiposGrafica, turno, vistaGraficas, type VistaGraficas } from '../rankings/vista';
+import { entornoRanking } from '../rankings/entorno';
 
-export const SIN_DATOS_TABLA = 'No existen datos para visualizar en la tabla';
+export { SIN_DATOS_TABLA };
 
 /** One chart of a flat ranking: its rows and options; height by the window's rule unless given. */
 export interface GraficaPlana {
@@ -74,14 +75,14 @@ export async function tablaPlana(p: PantallaPlana): Promise<void> {
   p.vaciar();
   const menu = leerMenuPlano();
   estadoVentas.ordenTopVentas = menu.orden;
-  const t = turno(p.contenedor);
+  const vigente = turno(p.contenedor);
   const sql = p.sql(menu);
   let n = 0;
   if (sql !== null) {
     console.log(`${p.registro}${sql}`);
     // a failed call must not draw the answer an earlier table left under the same id
     const respondida = await xmlQueryDB(sql, p.idQuery, 1, false, ruta);
-    if (!vigente(p.contenedor, t)) return;
+    if (!vigente()) return;
     const st = respondida ? getStatusDB(p.idQuery) : false;
     n = st ? Number(st.numrows) || 0 : 0;
   }
@@ -100,36 +101,23 @@ export async function tablaPlana(p: PantallaPlana): Promise<void> {
   escribirContenedor(p.contenedor, p.tabla(colores));
 }
 
-/** Chart mode, drawn with the column chart. */
-export function modoGraficaPlana(p: PantallaPlana): Promise<void> {
-  mostrar(p.barraGraficas, true);
-  marcarTabs(p.tabsVista, 1);
-  marcarTabs(p.tabsGraficas, 0);
-  borrarContenedor(p.contenedor);
-  return dibujarPlana(p, 'bar');
+/** The chart side of a flat ranking page for the kit's chart view: drawn from the lists of the last table, no query. */
+export function vistaPlana(p: PantallaPlana): VistaGraficas {
+  return {
+    ...p,
+    fuente: (tipo) => {
+      const g = p.graficas[tipo]();
+      if (typeof g === 'string') return { caja: g };
+      return { leer: () => ({ datos: g.datos, opciones: { ...g.opciones, height: g.alto ?? alturaGrafica(p.pagina) } }) };
+    },
+  };
 }
+
+/** Chart mode, drawn with the column chart. */
+export const modoGraficaPlana = (p: PantallaPlana): Promise<void> => vistaGraficas(entornoRanking, vistaPlana(p));
 
 /** Chart-kind tabs: 1 column, 2 pie, anything else line. */
-export function tiposGraficaPlana(p: PantallaPlana, n: number): Promise<void> {
-  if (n === 1) {
-    marcarTabs(p.tabsGraficas, 0);
-    return modoGraficaPlana(p);
-  }
-  marcarTabs(p.tabsGraficas, n === 2 ? 1 : 2);
-  borrarContenedor(p.contenedor);
-  return dibujarPlana(p, n === 2 ? 'pie' : 'line');
-}
+export const tiposGraficaPlana = (p: PantallaPlana, n: number): Promise<void> => tiposGrafica(entornoRanking, vistaPlana(p), n);
 
-/** One chart from the lists of the last table; no query. */
-export async function dibujarPlana(p: PantallaPlana, tipo: ChartKind): Promise<void> {
-  const t = turno(p.contenedor);
-  const g = p.graficas[tipo]();
-  if (typeof g === 'string') {
-    escribirContenedor(p.contenedor, generarMensaje(g));
-    return;
-  }
-  // the library may still be loading: a table drawn meanwhile must not be covered by this chart
-  await cargarGraficas();
-  if (!vigente(p.contenedor, t)) return;
-  await dibujarGrafica(p.contenedor, tipo, g.datos, { ...g.opciones, height: g.alto ?? alturaGrafica(p.pagina) });
-}
+/** One chart from the lists of the last table. */
+export const dibujarPlana = (p: PantallaPlana, tipo: ChartKind): Promise<void> => dibujarGraficaRanking(entornoRanking, vistaPlana(p), tipo);

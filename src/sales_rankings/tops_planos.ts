@@ -3,11 +3,11 @@ import { h, valueOf } from '../platform/dom';
 import type { Attrs } from '../datos/QueryDB';
 import { langText, texto } from '../shell/config';
 import { number_format } from '../shell/fechas';
-import { replaceAll } from './radio';
+import { replaceAll } from '../rankings/radio';
 import { estadoVentas, ocultarCheckList } from './estado_ventas';
-import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from './montos';
-import { registrarAccionTab, registrarInicioTop } from './menu';
-import { borrarContenedor, celda, escribirContenedor, marcarTabs, mostrarFiltrarPor, muestraColor, NEGATIVOS } from './kit';
+import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from '../rankings/montos';
+import { registrarInicioTop } from './menu';
+import { borrarContenedor, celda, escribirContenedor, marcarTabs, mostrarFiltrarPor, muestraColor, NEGATIVOS } from '../rankings/kit';
 import { dibujarPlana, modoGraficaPlana, primeraVistaPlana, tablaPlana, tiposGraficaPlana, type PantallaPlana } from './planos';
 import { sqlTopPorcentajes, sqlTopProductos, sqlTopVendedores } from './sql_planas';
 
@@ -268,21 +268,9 @@ export const drawChartProductosLineas = (): Promise<void> => dibujarPlana(PRO, '
 export const borrarContenedorGoogleProductos = (): void => borrarContenedor(PRO.contenedor);
 export const mostrarMensajeProductos = (m: Node): void => escribirContenedor(PRO.contenedor, m);
 
-/** The three menu items' starts and the functions their pages' tabs name. */
+/** The three menu items' starts. */
 export function registrarPlanos(): void {
   registrarInicioTop('graficas1Vendedores', graficas1Vendedores);
   registrarInicioTop('graficas1Porcentajes', graficas1Porcentajes);
   registrarInicioTop('graficas1Productos', graficas1Productos);
-  const tabs: [string, (n?: number) => unknown][] = [
-    ['graficas1Vendedores', graficas1Vendedores],
-    ['graficas2Vendedores', (n) => graficas2Vendedores(n)],
-    ['graficas3Vendedores', (n) => graficas3Vendedores(n ?? 3)],
-    ['tablaGooglePorcentajes', tablaGooglePorcentajes],
-    ['graficas2Porcentajes', (n) => graficas2Porcentajes(n)],
-    ['graficas3Porcentajes', (n) => graficas3Porcentajes(n ?? 3)],
-    ['tablaGoogleProductos', tablaGoogleProductos],
-    ['graficas2Productos', (n) => graficas2Productos(n)],
-    ['graficas3Productos', (n) => graficas3Productos(n ?? 3)],
-  ];
-  for (const [nombre, f] of tabs) registrarAccionTab(nombre, f);
 }

@@ -3,17 +3,19 @@ import { byId, h } from '../platform/dom';
 import { withBusy } from '../platform/pages';
 import { avisarFalloQuery, consultarQuery, getStatusDB, idQueryNuevo, xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { idioma, ruta, sesion, texto } from '../shell/config';
-import { drill, esUltimoNivel, nivelMostrado, registroHistoria } from './checklist';
-import { cargarRadio, historiaFilters, nivelClave, objetoRadio, vaciar } from './radio';
-import { contadorQuery, registrarTipoQuery } from './query';
-import { iniciarDrill, nivelEnCurso, pantallaActiva, procesarCheckList, type PantallaDrill } from './motor';
+import { drill, esUltimoNivel, nivelMostrado, registroHistoria } from '../rankings/checklist';
+import { cargarRadio, nivelClave, vaciar } from '../rankings/radio';
+import { contadorQuery, registrarTipoQuery } from '../rankings/query';
+import { iniciarDrill, nivelEnCurso, pantallaActiva, procesarCheckList, type PantallaDrill } from '../rankings/motor';
 import { construccionQueryBase, construccionQueryComplementario, leerDescripcion, limpiarFiltro, objetoQuery } from './sql_ventas';
-import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from './montos';
-import { coloresParaFilas, copiarMenuVentas, estadoVentas, mostrarCheckList, ocultarCheckList } from './estado_ventas';
+import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from '../rankings/montos';
+import { coloresParaFilas, copiarMenuVentas, estadoVentas, historiaFilters, mostrarCheckList, objetoRadio, ocultarCheckList, seleccionVentas } from './estado_ventas';
 import {
-  TAB_APAGADA, borrarContenedor, celda, dibujarGrafica, escribirContenedor, generarMensaje, marcarTabs, mostrar,
-  mostrarFiltrarPor, muestraColor, visibilidad, alturaGrafica, turno, vigente, NEGATIVOS, type OpcionesGrafica,
-} from './kit';
+  TAB_APAGADA, borrarContenedor, celda, escribirContenedor, marcarTabs, mostrar, mostrarFiltrarPor, muestraColor, visibilidad,
+  alturaGrafica, NEGATIVOS, SIN_DATOS_GRAFICA, type OpcionesGrafica,
+} from '../rankings/kit';
+import { dibujarGraficaRanking, tiposGrafica, turno, vistaGraficas, type Caja, type Dibujo, type VistaGraficas } from '../rankings/vista';
+import { entornoRanking } from '../rankings/entorno';
 import type { ChartKind } from '../platform/charts';
 
 type Grafica = (p: PantallaVentas) => Omit<OpcionesGrafica, 'height'>;
@@ -57,7 +59,6 @@ export function evaluarTagLenguajeVentas(nivel: string, lang = idioma()): string
 }
 
 const SIN_RESULTADO = 'La busqueda no arroja ningún resultado';
-const SIN_DATOS_GRAFICA = 'No existen datos para la construcción de la gráfica';
 
 // ---- the level's query
 
@@ -91,7 +92,7 @@ export function ejecutarQuery(): Promise<void> {
 async function consultarNivel(): Promise<void> {
   const p = pantallaActiva() as PantallaVentas | null;
   if (!p) return;
-  const t = turno(p.contenedor);
+  const vigente = turno(p.contenedor);
   const ev = estadoVentas;
   ev.detalleTotalVentas = [];
   ev.enunciadoTopVentas = [];
@@ -115,7 +116,7 @@ async function consultarNivel(): Promise<void> {
     console.log(`sql top ventas : ${sql}`);
     const id = idQueryNuevo(drill.prefijo, contadorQuery.numeroQuery);
     await xmlQueryDB(sql, id, 1, false, ruta);
-    if (!vigente(p.contenedor, t)) return;
+    if (!vigente()) return;
     const st = getStatusDB(id);
     const n = st ? Number(st.numrows) || 0 : 0;
     const columna = limpiarFiltro(objetoQuery[nivel]?.columna ?? '');
@@ -142,7 +143,7 @@ async function consultarNivel(): Promise<void> {
       // read at once: ids made fresh per query are not kept for ever
       return leerDescripcion(nivel, xmlGetRow(ids[i]!, Number((getStatusDB(ids[i]!) || { numrows: '1' }).numrows) || 1));
     });
-    if (!vigente(p.contenedor, t)) return;
+    if (!vigente()) return;
     if (fallos) avisarFalloQuery();
     claves.forEach((clave, i) => {
       const descripcion = descripciones[i] ?? '';
@@ -272,65 +273,49 @@ export function entrada(p: PantallaVentas): Promise<void> {
   return procesarCheckList();
 }
 
+/** The chart side of a sales ranking page for the kit's chart view. */
+export function vistaVentas(p: PantallaVentas): VistaGraficas {
+  return {
+    ...p,
+    alDibujar: () => {
+      ocultarCheckList();
+      mostrarFiltrarPor(false);
+    },
+    fuente: (tipo) => {
+      const ev = estadoVentas;
+      const leer = (): Dibujo | Caja =>
+        tipo === 'pie' && verificarValoresNegativosEnTorta(ev.detalleTotalVentas)
+          ? { caja: NEGATIVOS }
+          : {
+              datos: { etiquetas: [...ev.enunciadoTopVentas], montos: [...ev.detalleTotalVentas] },
+              opciones: { ...p.graficas[tipo](p), height: alturaGrafica(p.pagina) },
+            };
+      // the sale-type and store charts first check that the ranking has rows
+      if (!p.reconsulta) return { leer };
+      if (!ev.queryTopVentas) return { caja: SIN_DATOS_GRAFICA };
+      return {
+        consulta: { sql: ev.queryTopVentas, id: p.reconsulta },
+        // nothing ever stored under the id: the chart is drawn from the table
+        leer: ({ filas }) => (filas === null || filas.length > 0 ? leer() : { caja: SIN_DATOS_GRAFICA }),
+      };
+    },
+  };
+}
+
 /** View tab "Gráficas". */
-export function vistaGraficas(p: PantallaVentas, _n: number): Promise<void> {
+export function vistaGraficasVentas(p: PantallaVentas, _n: number): Promise<void> {
   visibilidad(`checklist-${p.prefijo}`, false);
   return modoGrafica(p);
 }
 
 /** Chart mode, drawn with the column chart. */
-export function modoGrafica(p: PantallaVentas): Promise<void> {
-  ocultarCheckList();
-  mostrar(p.barraGraficas, true);
-  mostrarFiltrarPor(false);
-  seleccionarVista(p, 1);
-  marcarTabs(p.tabsGraficas, 0);
-  borrarContenedor(p.contenedor);
-  return dibujarVentas(p, 'bar');
-}
+export const modoGrafica = (p: PantallaVentas): Promise<void> => vistaGraficas(entornoRanking, vistaVentas(p));
 
 /** Chart-kind tabs: 1 column, 2 pie, anything else line. */
-export function tiposGrafica(p: PantallaVentas, n: number): Promise<void> {
-  if (n === 1) {
-    marcarTabs(p.tabsGraficas, 0);
-    return modoGrafica(p);
-  }
-  const tipo: ChartKind = n === 2 ? 'pie' : 'line';
-  marcarTabs(p.tabsGraficas, n === 2 ? 1 : 2);
-  borrarContenedor(p.contenedor);
-  return dibujarVentas(p, tipo);
-}
+export const tiposGraficaVentas = (p: PantallaVentas, n: number): Promise<void> => tiposGrafica(entornoRanking, vistaVentas(p), n);
 
-/** One chart of the last table's rows; the sale-type and store ones first check that the ranking has rows. */
-export async function dibujarVentas(p: PantallaVentas, tipo: ChartKind): Promise<void> {
-  ocultarCheckList();
-  mostrarFiltrarPor(false);
-  const t = turno(p.contenedor);
-  const ev = estadoVentas;
-  if (p.reconsulta) {
-    let filas = 0;
-    if (ev.queryTopVentas) {
-      await xmlQueryDB(ev.queryTopVentas, p.reconsulta, 1, false, ruta);
-      const st = getStatusDB(p.reconsulta);
-      // nothing ever stored under the id: the chart is drawn from the table
-      filas = st ? Number(st.numrows) || 0 : 1;
-    }
-    if (!vigente(p.contenedor, t)) return;
-    if (filas === 0) {
-      escribirContenedor(p.contenedor, generarMensaje(SIN_DATOS_GRAFICA));
-      return;
-    }
-  }
-  if (tipo === 'pie' && verificarValoresNegativosEnTorta(ev.detalleTotalVentas)) {
-    escribirContenedor(p.contenedor, generarMensaje(NEGATIVOS));
-    return;
-  }
-  const opciones = p.graficas[tipo](p);
-  await dibujarGrafica(p.contenedor, tipo, { etiquetas: [...ev.enunciadoTopVentas], montos: [...ev.detalleTotalVentas] }, {
-    ...opciones,
-    height: alturaGrafica(p.pagina),
-  });
-}
+/** One chart of the last table's rows. */
+export const dibujarVentas = (p: PantallaVentas, tipo: ChartKind): Promise<void> => dibujarGraficaRanking(entornoRanking, vistaVentas(p), tipo);
 
 // ---- the three screens
 
@@ -354,6 +339,7 @@ export const PANTALLAS = {
     elementosCheckList: ['Tipo de venta', 'Almacén'],
     campoQueryInicial: 'hv.cc_cliente',
     tipoQuery: 'top_ventas',
+    seleccion: seleccionVentas,
     tabsVista: ['tab-sup-1', 'tab-sup-3'],
     vistaApagada: '#000',
     barraGraficas: 'tab-inferior',
@@ -372,6 +358,7 @@ export const PANTALLAS = {
     elementosCheckList: ['Cliente', 'Almacén'],
     campoQueryInicial: 'hv.c_tipo_venta',
     tipoQuery: 'top_ventas',
+    seleccion: seleccionVentas,
     tipoInforme: 'Tipo de ventas',
     tabsVista: ['tab-sup-ventas-tipoventas-1', 'tab-sup-ventas-tipoventas-3'],
     vistaApagada: TAB_APAGADA,
@@ -392,6 +379,7 @@ export const PANTALLAS = {
     elementosCheckList: ['Cliente', 'Tipo de venta'],
     campoQueryInicial: 'hv.c_almacen',
     tipoQuery: 'top_ventas',
+    seleccion: seleccionVentas,
     tabsVista: ['tab-sup-ventas-almacenes-1', 'tab-sup-ventas-almacenes-3'],
     vistaApagada: TAB_APAGADA,
     barraGraficas: 'tab-ventas-almacenes-inferior',
@@ -416,9 +404,9 @@ export const rankingOcupado = (p: PantallaVentas): boolean => nivelEnCurso(p.pre
 export const graficas1 = (): Promise<void> => primeraVista(CLI);
 export const procesoGoogle = (): Promise<void> => inicio(CLI);
 export const tablaGoogle = (): Promise<void> => entrada(CLI);
-export const graficas2 = (n = 2): Promise<void> => vistaGraficas(CLI, n);
+export const graficas2 = (n = 2): Promise<void> => vistaGraficasVentas(CLI, n);
 export const graficatipo2 = (): Promise<void> => modoGrafica(CLI);
-export const graficas3 = (n: number): Promise<void> => tiposGrafica(CLI, n);
+export const graficas3 = (n: number): Promise<void> => tiposGraficaVentas(CLI, n);
 export const drawChartClientesHistograma = (): Promise<void> => dibujarVentas(CLI, 'bar');
 export const drawChartClientesTorta = (): Promise<void> => dibujarVentas(CLI, 'pie');
 export const drawChartClientesLineas = (): Promise<void> => dibujarVentas(CLI, 'line');
@@ -428,9 +416,9 @@ export const mostrarMensaje = (m: Node): void => escribirContenedor(CLI.contened
 export const graficas1TipoVentas = (): Promise<void> => primeraVista(TIP);
 export const procesoTopVentasPorTipoVenta = (): Promise<void> => inicio(TIP);
 export const tablaGoogleTipoVentas = (): Promise<void> => entrada(TIP);
-export const graficas2TipoVentas = (n = 2): Promise<void> => vistaGraficas(TIP, n);
+export const graficas2TipoVentas = (n = 2): Promise<void> => vistaGraficasVentas(TIP, n);
 export const graficatipo2TipoVentas = (): Promise<void> => modoGrafica(TIP);
-export const graficas3TipoVentas = (n: number): Promise<void> => tiposGrafica(TIP, n);
+export const graficas3TipoVentas = (n: number): Promise<void> => tiposGraficaVentas(TIP, n);
 export const drawChartTipoVentasHistograma = (): Promise<void> => dibujarVentas(TIP, 'bar');
 export const drawChartTipoVentasTorta = (): Promise<void> => dibujarVentas(TIP, 'pie');
 export const drawChartTipoVentasLineas = (): Promise<void> => dibujarVentas(TIP, 'line');
@@ -440,9 +428,9 @@ export const mostrarMensajeTipoVentas = (m: Node): void => escribirContenedor(TI
 export const graficas1Almacenes = (): Promise<void> => primeraVista(ALM);
 export const procesoTopVentasPorAlmacen = (): Promise<void> => inicio(ALM);
 export const tablaGoogleAlmacenes = (): Promise<void> => entrada(ALM);
-export const graficas2Almacenes = (n = 2): Promise<void> => vistaGraficas(ALM, n);
+export const graficas2Almacenes = (n = 2): Promise<void> => vistaGraficasVentas(ALM, n);
 export const graficatipo2Almacenes = (): Promise<void> => modoGrafica(ALM);
-export const graficas3Almacenes = (n: number): Promise<void> => tiposGrafica(ALM, n);
+export const graficas3Almacenes = (n: number): Promise<void> => tiposGraficaVentas(ALM, n);
 export const drawChartAlmacenesHistograma = (): Promise<void> => dibujarVentas(ALM, 'bar');
 export const drawChartAlmacenesTorta = (): Promise<void> => dibujarVentas(ALM, 'pie');
 export const drawChartAlmacenesLineas = (): Promise<void> => dibujarVentas(ALM, 'line');

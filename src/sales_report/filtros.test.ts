@@ -7,6 +7,7 @@ vi.mock('../platform/pages', () => ({ changePage: vi.fn(() => true), activePageI
 import { obtenerCampos, obtenerFiltros, obtenerTotales, valorFila } from './filtros';
 import { escribirFila, seleccionesVentasGen } from './dialogo';
 import { cambiarCampos } from '../shell/campos';
+import { sesion } from '../datos/ajustes';
 
 const set = (id: string, v: string) => ((document.getElementById(id) as HTMLInputElement).value = v);
 
@@ -34,6 +35,21 @@ describe('obtenerFiltros', () => {
     const f = obtenerFiltros();
     expect(f).toHaveLength(23);
     expect(f).toEqual(['5/03/2024', '5/03/2024', 'all', '', '', '', ...Array<string>(14).fill('all'), '1', '', '']);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a one-store user\'s "Todos" is its own store', '2', 'Todos', '2'],
+    ['a one-store user\'s choice is its own store', '2', '(1) Centro', '2'],
+    ['a user of every store sends "Todos" as it is', '1', 'Todos', 'all'],
+  ])('%s', (_caso, tipo, fila, almacen) => {
+    Object.assign(sesion, { tipo_usuario_portal: tipo, almacen_pos_asociado: '2' });
+    escribirFila('almacenes', fila);
+    seleccionesVentasGen.almacenes?.push(...(fila === 'Todos' ? [] : [fila]));
+    try {
+      expect(obtenerFiltros()[2]).toBe(almacen);
+    } finally {
+      Object.assign(sesion, { tipo_usuario_portal: undefined, almacen_pos_asociado: undefined });
+    }
   });
 
   it('puts every field at its position, texts as typed', () => {

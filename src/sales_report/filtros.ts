@@ -1,4 +1,5 @@
 // Report filters, columns and totals of the general sales report.
+import { almacenDeSesion } from '../datos/almacenes';
 import { valueOf } from '../platform/dom';
 import { columnasMarcadas } from '../shell/esqueleto_informe';
 import {
@@ -25,12 +26,18 @@ export function valorFila(textoFila: string, seleccion: readonly string[]): stri
 
 const fila = (clave: string): string => obtenerAlmacen(valorFila(leerFila(clave), seleccionesVentasGen[clave] ?? []));
 
+/** The store row: a one-store user's "Todos" is its own store. */
+function filaAlmacenes(): string {
+  const valor = fila('almacenes');
+  return almacenDeSesion(valor, 'all') ?? valor;
+}
+
 /** The 23 filter values in the order the portal expects. */
 export function obtenerFiltros(): string[] {
   return [
     obtenerFechaInicio(valueOf('date_inicial')),
     obtenerFechaCorte(valueOf('date_corte')),
-    fila('almacenes'),
+    filaAlmacenes(),
     obtenerCedula(valueOf('txt_cedula')),
     obtenerReferencia(valueOf('txt_referencia')),
     obtenerPlu(valueOf('txt_plu')),

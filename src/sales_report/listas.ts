@@ -3,6 +3,9 @@ import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet }
 import { activePageId, changePage } from '../platform/pages';
 import { rutaPortal, sesion } from '../shell/config';
 import { leerListaCodigos, leerListaCodigosPorTandas, type Codigo, type LecturaLista, type Par } from '../shell/listas_codigos';
+import { cargaListas } from '../shell/esqueleto_informe';
+
+export { LIST_TIMEOUT_MS } from '../shell/esqueleto_informe';
 
 export { cortesDeArray, leerListaCodigos, leerListaCodigosPorTandas, type Codigo, type LecturaLista, type Par } from '../shell/listas_codigos';
 
@@ -66,37 +69,30 @@ export function aplicarRespuestaLista(estado: EstadoLista, texto: string, r: Lec
   }
 }
 
-/**
- * A list load gives up after this long. Fifteen hung loads would hold every connection the browser keeps
- * per host, so nothing else (a probe, a query) could leave; this is shorter than the probe's own time-out.
- */
-export const LIST_TIMEOUT_MS = 10_000;
-
-// Only the latest loadSelects may open the report page; starting one gives up the loads of the one before.
-let generacion = 0;
-let carga = new AbortController();
-
-async function cargarLista(def: DefLista, gen: number, signal: AbortSignal): Promise<void> {
-  const campos: Record<string, string> = { peticion: def.peticion };
-  if (def.almacenes) campos.compania = sesion.compania ?? '';
-  const answer = await portalGet(rutaPortal, campos, { timeoutMs: LIST_TIMEOUT_MS, signal });
-  if (gen !== generacion) return;
-  if (!answer.ok) {
+/** The fifteen lists' loads: only the latest loadSelects may fill them and open the report page. */
+const carga = cargaListas<DefLista>({
+  listas: LISTAS,
+  pedir: (def, opts) => {
+    const campos: Record<string, string> = { peticion: def.peticion };
+    if (def.almacenes) campos.compania = sesion.compania ?? '';
+    return portalGet(rutaPortal, campos, opts);
+  },
+  fallo: (def) => {
     if (def.almacenes) mostrar_mensaje_sin_conexion('almacenes');
-    return;
-  }
-  if (def.almacenes) ocultar_mensaje_sin_conexion('almacenes');
-  // a long answer is read in slices; a newer load that started meanwhile makes it stale
-  const lectura = await leerListaCodigosPorTandas(answer.text);
-  if (gen !== generacion) return;
-  const abre = aplicarRespuestaLista(listasVentasGen[def.clave], answer.text, lectura);
-  // a late answer must not pull the user back from wherever they went meanwhile
-  if (def.almacenes && abre && activePageId() === 'pagina-ventas') {
-    changePage('informe-ventas-general', { transition: 'fade' });
-  }
-}
+  },
+  leer: async (def, texto) => {
+    if (def.almacenes) ocultar_mensaje_sin_conexion('almacenes');
+    // a long answer is read in slices
+    const lectura = await leerListaCodigosPorTandas(texto);
+    return () => {
+      const abre = aplicarRespuestaLista(listasVentasGen[def.clave], texto, lectura);
+      // a late answer must not pull the user back from wherever they went meanwhile
+      if (def.almacenes && abre && activePageId() === 'pagina-ventas') changePage('informe-ventas-general', { transition: 'fade' });
+    };
+  },
+});
 
-const loader = (clave: string) => (): Promise<void> => cargarLista(LISTAS.find((l) => l.clave === clave)!, generacion, carga.signal);
+const loader = (clave: string) => (): Promise<void> => carga.cargar(LISTAS.findIndex((l) => l.clave === clave));
 
 export const loadAlmacenes = loader('almacenes');
 export const loadTiposDocumentos = loader('tipodocumento');
@@ -114,16 +110,5 @@ export const loadColecciones = loader('colecciones');
 export const loadClasificaciones = loader('clasificaciones');
 export const loadProveedores = loader('proveedores');
 
-const LOADERS = [
-  loadAlmacenes, loadTiposDocumentos, loadTiposVentas, loadVendedores, loadTallas, loadColores, loadLineas,
-  loadCategorias, loadSubcategorias, loadMarcas, loadSegmentos, loadSectores, loadColecciones,
-  loadClasificaciones, loadProveedores,
-];
-
 /** Starts the fifteen loads at once and returns without waiting; resolves when all have settled (for tests). */
-export function loadSelects(): Promise<void> {
-  carga.abort();
-  carga = new AbortController();
-  generacion += 1;
-  return Promise.all(LOADERS.map((l) => l())).then(() => undefined);
-}
+export const loadSelects = (): Promise<void> => carga.cargarTodas();

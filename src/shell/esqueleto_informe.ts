@@ -3,9 +3,10 @@
 import './informe.css';
 import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet, probar, type PortalOptions } from '../datos/conexion';
 import type { FormFields } from '../datos/encoding';
+import type { HttpAnswer } from '../platform/http';
 import { xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { ceder, TANDA_MS } from '../platform/ceder';
-import { byId, h, isChecked, showEl, valueOf } from '../platform/dom';
+import { byId, fragmento, h, isChecked, showEl, valueOf } from '../platform/dom';
 import { ruta, sesion } from './config';
 import { getMaxRegs } from './fechas';
 import { obtenerFechaCorte, obtenerFechaInicio, sqlBusquedaFechas } from './informes';
@@ -88,6 +89,7 @@ const FILAS_MUESTRA = 50;
 /** rows drawn above and below the view */
 const FILAS_EXTRA = 4;
 const ALTO_FILA = 27;
+const CELDAS_POR_LLAMADA = 1000;
 
 // a long answer has hundreds of thousands of cells: built directly, each text a text node, the row's
 // cells put in at once (a quarter cheaper than one insertion per cell)
@@ -99,7 +101,9 @@ function filaDatos(celdas: readonly string[], hasta = celdas.length): HTMLTableR
     td.textContent = celdas[i];
     tds.push(td);
   }
-  tr.append(...tds);
+  // a junk answer's row may hold more cells than a call takes arguments
+  if (tds.length > CELDAS_POR_LLAMADA) tr.append(fragmento(tds));
+  else tr.append(...tds);
   return tr;
 }
 
@@ -209,7 +213,8 @@ function dibujarVentana(
       tds.push(td);
     }
     if (colHasta < columnas) tds.push(hueco(columnas - colHasta));
-    tr.append(...tds);
+    if (tds.length > CELDAS_POR_LLAMADA) tr.append(fragmento(tds));
+    else tr.append(...tds);
     return tr;
   };
   const primera = fila(0);
@@ -415,7 +420,7 @@ export function crearInforme(def: DefInforme): Informe {
     for (let f = siguiente(); f; f = primeras.length < leer ? siguiente() : undefined) primeras.push(f);
     const body = t.tBodies[0];
     if (primeras.length <= deUnaVez) {
-      body.append(...primeras.map((f) => filaDatos(f)));
+      body.append(fragmento(primeras.map((f) => filaDatos(f))));
       const total = cierre();
       if (total) body.append(total);
       return;
@@ -513,5 +518,57 @@ export function crearInforme(def: DefInforme): Informe {
     pedir,
     dibujar,
     dibujarFilas,
+  };
+}
+
+// ---- the filter lists
+
+/**
+ * A list load gives up after this long. Fifteen hung loads would hold every connection the browser keeps
+ * per host, so nothing else (a probe, a query) could leave; this is shorter than the probe's own time-out.
+ */
+export const LIST_TIMEOUT_MS = 10_000;
+
+/** A report's filter lists as data: their order, the request of one, and what its answer does. */
+export interface DefListas<D> {
+  listas: readonly D[];
+  /** one list's request, given up by the signal when a newer set of loads starts */
+  pedir(d: D, opts: { timeoutMs: number; signal: AbortSignal }): Promise<HttpAnswer>;
+  /** a request that failed */
+  fallo(d: D): void;
+  /** reads an answer (a long one may take turns) and returns what it writes; run only if no newer load began meanwhile */
+  leer(d: D, texto: string): (() => void) | Promise<() => void>;
+}
+
+export interface CargaListas {
+  /** one list of the current set of loads */
+  cargar(i: number): Promise<void>;
+  /** starts every list at once, giving up the loads before; resolves when all have settled (for tests) */
+  cargarTodas(): Promise<void>;
+}
+
+/** The loader of a report's filter lists: only the latest set of loads may apply its answers. */
+export function cargaListas<D>(def: DefListas<D>): CargaListas {
+  let generacion = 0;
+  let carga = new AbortController();
+  const una = async (d: D, gen: number, signal: AbortSignal): Promise<void> => {
+    const answer = await def.pedir(d, { timeoutMs: LIST_TIMEOUT_MS, signal });
+    if (gen !== generacion) return;
+    if (!answer.ok) {
+      def.fallo(d);
+      return;
+    }
+    const escribir = await def.leer(d, answer.text);
+    // an older answer read while a newer load started writes nothing
+    if (gen === generacion) escribir();
+  };
+  return {
+    cargar: (i) => una(def.listas[i]!, generacion, carga.signal),
+    cargarTodas: () => {
+      carga.abort();
+      carga = new AbortController();
+      generacion += 1;
+      return Promise.all(def.listas.map((d) => una(d, generacion, carga.signal))).then(() => undefined);
+    },
   };
 }

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { drawBottom, drawGrid, ocultarPorRol, permisosOcultos } from './grid';
+import { join } from 'node:path';
+import { drawBottom, drawGrid, itemDePagina, ocultarPorRol, paginaDelRol, permisosOcultos } from './grid';
+import { assemblePages } from '../../build/paginas';
 import { estado } from './config';
 import roles from '../../public/json/roles.json';
 
@@ -68,5 +70,32 @@ describe('role hiding', () => {
   it('an "on" flag hides nothing', () => {
     expect([...permisosOcultos(roles['rol-1'], 'pagina-ventas')]).toEqual(['elemento-0', 'elemento-2']);
     expect([...permisosOcultos({ 'teclado-0': { 'elemento-1': 'on' } }, 'pagina-ventas')]).toEqual([]);
+  });
+});
+
+describe('the home item of every page', () => {
+  beforeEach(() => {
+    document.body.innerHTML = assemblePages(join(import.meta.dirname, '..', '..'));
+    estado.roles = roles;
+  });
+  const pagina = (id: string): HTMLElement => document.getElementById(id)!;
+
+  it.each<[string, number | null]>([
+    ['welcome', null], ['login_error', null], ['home', null], ['pagina-cambioidioma', 2], ['pagina-config', 3],
+    ['pagina-ventas', 0], ['dialog', 0], ['pagina-top-ventas-productos', 4], ['opciones-inventario', 1],
+    ['tops-menus-kardex', 5], ['top-kardex-cantidades-positivas', 5], ['top-creditos-cuotas', 6],
+    ['configuracion', 7], ['modificar-formas-pago', 7],
+  ])('%s: item %s, by the item page that heads its part\'s run of pages', (id, item) => {
+    expect(itemDePagina(pagina(id))).toBe(item);
+  });
+
+  it("opens by address only what the logged-in role's home menu offers", () => {
+    const abre = (): string[] => ['login', 'pagina-portal', 'opciones-inventario', 'tops-menus', 'configuracion', 'inicio-alcaja'].filter((id) => paginaDelRol(pagina(id)));
+    estado.typeuser = 0;
+    expect(abre()).toEqual(['login', 'pagina-portal', 'opciones-inventario']);
+    estado.typeuser = 1;
+    expect(abre()).toEqual(['login', 'pagina-portal', 'opciones-inventario', 'tops-menus', 'configuracion', 'inicio-alcaja']);
+    estado.typeuser = '';
+    expect(abre()).toEqual(['login']);
   });
 });

@@ -2,6 +2,7 @@
 import { h } from '../platform/dom';
 import { fetchJson } from '../platform/http';
 import { once } from '../platform/once';
+import { allPages } from '../platform/pages';
 import { estado, pathJSON } from './config';
 
 export type RolObj = Record<string, unknown>;
@@ -143,4 +144,25 @@ export function ocultarPorRol(pageId: string, root: ParentNode | null = document
   for (const el of Array.from(root.querySelectorAll<HTMLElement>('[data-perm]'))) {
     el.classList.toggle('perm-off', off.has(el.dataset.perm ?? ''));
   }
+}
+
+/**
+ * The home item a page belongs to: the item whose page it is, or the item whose page heads the run of
+ * pages of the same part it stands in (the build puts a part's pages in its folder's order and marks each
+ * with the part); null for a page of no item (the welcome, login and home pages).
+ */
+export function itemDePagina(page: HTMLElement, pages: readonly HTMLElement[] = allPages()): number | null {
+  for (let i = pages.indexOf(page); i >= 0; i--) {
+    const p = pages[i];
+    if (p.dataset.parte !== page.dataset.parte) return null;
+    const k = anclas.indexOf(`#${p.id}`);
+    if (k >= 0) return k;
+  }
+  return null;
+}
+
+/** Whether the role logged in now offers the page: a page of no item always, another when its item is enabled. */
+export function paginaDelRol(page: HTMLElement): boolean {
+  const k = itemDePagina(page);
+  return k === null || itemsHabilitados(estado.roles[`rol-${estado.typeuser}`] as Rol).has(k);
 }

@@ -1,6 +1,6 @@
 // Start-up of the shell: the load steps, document ready (init), page loaded (loadInit), device ready.
 import { h } from '../platform/dom';
-import { changePage, onPageBeforeShow, onPageHide } from '../platform/pages';
+import { changePage, guardPages, onPageBeforeShow, onPageHide } from '../platform/pages';
 import { onDeviceReady } from '../platform/bridge';
 import { falloConsultaPorDefecto, registrarFalloConsulta } from '../datos/QueryDB';
 import { ocultar_mensaje_sin_conexion, registrarVueltaAlMenu, probando_la_conexion_configuraciones, probando_la_conexion_pagina_ventas, probando_la_conexion_transacciones } from '../datos/conexion';
@@ -13,6 +13,7 @@ import { initCampos } from './campos';
 import { iniciarCarrusel } from './carrusel';
 import { addLector } from './lector';
 import { enlazarSoloNumeros } from './informes';
+import { paginaDelRol } from './grid';
 
 /** The portal page's contacts come from the deployment settings; they enter as text. */
 function fillPortal(): void {
@@ -39,6 +40,8 @@ export function cargarShell(): void {
     else falloConsultaPorDefecto();
   });
   registrarVueltaAlMenu(volverAlMenu);
+  // a page that the role's home menu does not offer cannot be opened by its address
+  guardPages(paginaDelRol);
   initNavegacion();
   initLogin();
   initIdioma();

@@ -1,6 +1,6 @@
 // Page-change hook, back, home and exit; the only writer of the trail, the step counter and the jump flags.
 import { h, isDeviceAndroid, isDeviceApple, isPhone } from '../platform/dom';
-import { activePage, changePage, goBack, onBackLink, onPageChange, withBusy, type Transition } from '../platform/pages';
+import { activePage, addEntryForShownPage, changePage, goBack, onBackLink, onPageChange, type Transition } from '../platform/pages';
 import { nativeLayer } from '../platform/bridge';
 import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion } from '../datos/conexion';
 import { once } from '../platform/once';
@@ -175,22 +175,39 @@ export function contarCargaPaginas(): void {
     prepararPagina(page);
     return;
   }
-  // the page's screen code arrives at its first show; the page takes no taps until it is bound, and
-  // is shown in its language with what its user may not see hidden meanwhile
+  // the page's screen code arrives at its first show; it is shown in its language with what its user may
+  // not see hidden meanwhile
   setTagLanguage();
   ocultarPorRol(P);
-  void withBusy(cargarPartes(pendientes)).then(
-    () => {
-      ocultar_mensaje_sin_conexion('codigo');
-      if (activePage() === page) prepararPagina(page);
-    },
-    (err: unknown) => {
-      // without its code the page cannot work: the connection notice on it (its header's back and home
-      // links are the shell's and still work); the next show fetches the code again
-      console.log(err);
-      mostrar_mensaje_sin_conexion('codigo');
-    },
-  );
+  cargarCodigoDe(page, pendientes);
+}
+
+/**
+ * Fetches the screen code that the shown page needs, then prepares the page if it is still shown. Meanwhile
+ * the page's own controls take no taps, but its header's back and home links (the shell's) do: the wait
+ * holds this page only, and ends with the connection notice when the code does not come in time.
+ */
+function cargarCodigoDe(page: HTMLElement, pendientes: readonly string[]): void {
+  const cuerpo = Array.from(page.children).filter((el): el is HTMLElement => el instanceof HTMLElement && el.dataset.role !== 'header');
+  for (const el of cuerpo) el.inert = true;
+  page.classList.add('esperando-codigo');
+  void cargarPartes(pendientes)
+    .finally(() => {
+      for (const el of cuerpo) el.inert = false;
+      page.classList.remove('esperando-codigo');
+    })
+    .then(
+      () => {
+        ocultar_mensaje_sin_conexion('codigo');
+        if (activePage() === page) prepararPagina(page);
+      },
+      (err: unknown) => {
+        // without its code the page cannot work: the connection notice on it; the next show, or a tap on
+        // the notice, fetches the code again
+        console.log(err);
+        mostrar_mensaje_sin_conexion('codigo');
+      },
+    );
 }
 
 /** While home is idle, the code of the sections its menu offers: their first show then finds it bound. */
@@ -349,13 +366,17 @@ export function getBtnCerrar(): void {
 
 let hashTrap: (() => void) | null = null;
 
-/** Desktop browsers: every change of the location hash is answered with "logout". */
+/**
+ * Desktop browsers: every change of the location hash is answered with "logout". The trap's entries belong
+ * to the login page: a step back onto one after the trap has ended shows the login page and is booked as a
+ * back step, instead of leaving an entry that no page answers and that the step counter does not count.
+ */
 export function nobackbutton(): void {
-  location.hash = 'index';
-  location.hash = 'Again-No-back-button';
+  addEntryForShownPage('index');
+  addEntryForShownPage('Again-No-back-button');
   if (hashTrap) return;
   hashTrap = () => {
-    if (location.hash !== '#logout') location.hash = 'logout';
+    if (location.hash !== '#logout') addEntryForShownPage('logout');
   };
   window.addEventListener('hashchange', hashTrap);
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { cargarPartes, partesPendientes, registerPart } from './registro';
+import { CODE_TIMEOUT_MS, cargarPartes, partesPendientes, registerPart } from './registro';
 
 const pagina = (partes: string): HTMLElement => {
   const p = document.createElement('div');
@@ -32,5 +32,31 @@ describe('screen parts loaded on first use', () => {
     await expect(parte.cargar()).rejects.toThrow('binding failed');
     expect(importar).toHaveBeenCalledTimes(2);
     expect(partesPendientes(pagina('red'))).toEqual([]);
+  });
+
+  it('gives up a fetch that hangs, tries again at the next use, and binds the code once whichever try arrives', async () => {
+    vi.useFakeTimers();
+    try {
+      let llegaTarde: (m: object) => void = () => undefined;
+      const importar = vi
+        .fn<() => Promise<object>>()
+        .mockReturnValueOnce(new Promise((ok) => (llegaTarde = ok)))
+        .mockResolvedValue({ intento: 2 });
+      const arrancar = vi.fn();
+      const parte = registerPart('colgada', importar, arrancar);
+      const primera = parte.cargar();
+      const rechazo = expect(primera).rejects.toThrow(/no answer/);
+      await vi.advanceTimersByTimeAsync(CODE_TIMEOUT_MS);
+      await rechazo;
+      expect(partesPendientes(pagina('colgada'))).toEqual(['colgada']);
+      await expect(parte.cargar()).resolves.toEqual({ intento: 2 });
+      llegaTarde({ intento: 1 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(importar).toHaveBeenCalledTimes(2);
+      expect(arrancar).toHaveBeenCalledTimes(1);
+      expect(parte.lista()).toEqual({ intento: 2 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

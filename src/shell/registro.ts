@@ -28,10 +28,72 @@ export function startCode(name: string): Action | undefined {
 
 /** A screen part whose code loads on its first use, not at start-up. */
 export interface Parte<M> {
-  /** the part's code, started once; a failed fetch is tried again at the next use */
+  /** the part's code, started once; a failed or timed-out fetch is tried again at the next use */
   cargar(): Promise<M>;
   /** the part's code if it has started, without fetching it */
   lista(): M | undefined;
+}
+
+/**
+ * A part's code gives up after this long, like a list load: a chunk request that hangs must not hold its page.
+ * A later arrival is still taken.
+ */
+export const CODE_TIMEOUT_MS = 10_000;
+
+/** The document's element that lists each part's code files (the build writes it). */
+export const ID_CODIGO_PARTES = 'codigo-partes';
+
+interface CodigoParte {
+  codigo: string;
+  comunes: string[];
+}
+
+let codigos: Record<string, CodigoParte> | undefined;
+
+function codigoDe(nombre: string): CodigoParte | undefined {
+  if (!codigos) {
+    try {
+      codigos = JSON.parse(document.getElementById(ID_CODIGO_PARTES)?.textContent || '{}') as Record<string, CodigoParte>;
+    } catch {
+      codigos = {};
+    }
+  }
+  return codigos[nombre];
+}
+
+function conPlazo<T>(trabajo: Promise<T>, ms: number, que: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const plazo = new Promise<never>((_, no) => {
+    timer = setTimeout(() => no(new Error(`${que}: no answer in ${ms} ms`)), ms);
+  });
+  return Promise.race([trabajo, plazo]).finally(() => clearTimeout(timer));
+}
+
+// shared chunks fetched whole once: from then on the module loader finds them in the HTTP cache
+const comunesListos = new Set<string>();
+
+/**
+ * Shared chunks are imported by their fixed address from the parts' own code, so a web view that keeps a
+ * failed module would never load them again: they are fetched as files first, and only once they have
+ * arrived does the module loader ask for them.
+ */
+function traerComunes(comunes: readonly string[]): Promise<unknown> {
+  return Promise.all(
+    comunes
+      .filter((f) => !comunesListos.has(f))
+      .map(async (f) => {
+        const ctrl = new AbortController();
+        const timer = setTimeout(() => ctrl.abort(), CODE_TIMEOUT_MS);
+        try {
+          const res = await fetch(new URL(f, document.baseURI).href, { signal: ctrl.signal });
+          if (!res.ok) throw new Error(`${f}: status ${res.status}`);
+          await res.arrayBuffer();
+          comunesListos.add(f);
+        } finally {
+          clearTimeout(timer);
+        }
+      }),
+  );
 }
 
 const partes = new Map<string, () => Promise<unknown>>();
@@ -39,32 +101,48 @@ const partesListas = new Set<string>();
 
 /**
  * Registers a part whose pages carry `data-parte="<nombre>"` (the build writes it from their folder):
- * before such a page is first prepared its code is fetched and `arrancar` binds it.
+ * before such a page is first prepared its code is fetched and `arrancar` binds it. A try after a failed one
+ * imports the part's chunk under an address of its own: some web views keep a module whose fetch failed and
+ * would never ask for that address again.
  */
 export function registerPart<M>(nombre: string, importar: () => Promise<M>, arrancar: (m: M) => void): Parte<M> {
   let enCurso: Promise<M> | null = null;
+  let intentos = 0;
   let arrancada = false;
   let codigo: M | undefined;
-  const cargar = (): Promise<M> =>
-    (enCurso ??= importar().then(
-      (m) => {
-        // its bindings are made once, even if a later step of the start failed
-        if (!arrancada) {
-          arrancada = true;
-          codigo = m;
-          try {
-            arrancar(m);
-          } finally {
-            partesListas.add(nombre);
-          }
-        }
-        return m;
-      },
-      (err: unknown) => {
-        enCurso = null;
-        throw err;
-      },
-    ));
+  const arrancarUnaVez = (m: M): M => {
+    // its bindings are made once, even if a later step of the start failed or a slower try arrives too
+    if (!arrancada) {
+      arrancada = true;
+      codigo = m;
+      try {
+        arrancar(m);
+      } finally {
+        partesListas.add(nombre);
+      }
+    }
+    return m;
+  };
+  const traer = (): Promise<M> => {
+    const n = intentos++;
+    const dir = codigoDe(nombre);
+    if (!dir) return importar();
+    return traerComunes(dir.comunes).then(() =>
+      n === 0 ? importar() : (import(/* @vite-ignore */ new URL(`${dir.codigo}?reintento=${n}`, document.baseURI).href) as Promise<M>),
+    );
+  };
+  const cargar = (): Promise<M> => {
+    if (enCurso) return enCurso;
+    const intento = traer();
+    const este: Promise<M> = conPlazo(intento, CODE_TIMEOUT_MS, nombre).then(arrancarUnaVez, (err: unknown) => {
+      if (enCurso === este) enCurso = null;
+      // a try given up on may still arrive: its code is taken then
+      intento.then(arrancarUnaVez).catch(() => undefined);
+      throw err;
+    });
+    enCurso = este;
+    return este;
+  };
   partes.set(nombre, cargar);
   return { cargar, lista: () => codigo };
 }

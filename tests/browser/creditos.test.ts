@@ -2,7 +2,7 @@ import axe from 'axe-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { inApp, startHarness, type Harness, abrirEnItem, textos, filasRanking as filas, pildoras } from './harness';
-import { toCurrencyWithNeg } from '../../src/sales_rankings/montos';
+import { toCurrencyWithNeg } from '../../src/rankings/montos';
 import { formatearFecha, number_format } from '../../src/shell/fechas';
 
 let hx: Harness;

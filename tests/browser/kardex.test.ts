@@ -74,7 +74,7 @@ describe('kardex rankings against the stand-in', () => {
     const dibujo = (holder: string) =>
       page.evaluate((hid) => {
         const api = (window as any).__velnorTest.api;
-        const chart = api.rankings.charts.chartIn(document.getElementById(hid));
+        const chart = api.kardex.charts.chartIn(document.getElementById(hid));
         if (!chart) return null;
         const ds = chart.data.datasets[0];
         return { tipo: chart.config.type, n: chart.data.labels.length, color: ds.backgroundColor ?? ds.borderColor };
@@ -82,7 +82,7 @@ describe('kardex rankings against the stand-in', () => {
     const kinds: [string, string][] = [['tab-sup-kardex-entradasconceptos-3', 'bar'], ['tab-kardex-entradasconceptos-inf-2', 'pie'], ['tab-kardex-entradasconceptos-inf-3', 'line']];
     for (const [tab, tipo] of kinds) {
       await page.click(`#${tab}`);
-      await page.waitForFunction(([h, t]) => (window as any).__velnorTest.api.rankings.charts.chartIn(document.getElementById(h))?.config.type === t, [CON, tipo]);
+      await page.waitForFunction(([h, t]) => (window as any).__velnorTest.api.kardex.charts.chartIn(document.getElementById(h))?.config.type === t, [CON, tipo]);
       const d = await dibujo(CON);
       expect(d!.n).toBeGreaterThan(0);
       expect(tipo === 'pie' ? (d!.color as string[])[0] : d!.color).toBe('#ff0000');
@@ -95,8 +95,8 @@ describe('kardex rankings against the stand-in', () => {
     const ALM = 'mensajes-google-kardex-cantidadespositivas';
     await page.waitForSelector(`#${ALM} .tabla-ranking`);
     await page.click('#tab-kardex-cantidadespositivas-inf-1');
-    await page.waitForFunction((h) => (window as any).__velnorTest.api.rankings.charts.chartIn(document.getElementById(h))?.config.type === 'bar', ALM);
-    const tiendas = await page.evaluate((h) => (window as any).__velnorTest.api.rankings.charts.chartIn(document.getElementById(h)).data, ALM);
+    await page.waitForFunction((h) => (window as any).__velnorTest.api.kardex.charts.chartIn(document.getElementById(h))?.config.type === 'bar', ALM);
+    const tiendas = await page.evaluate((h) => (window as any).__velnorTest.api.kardex.charts.chartIn(document.getElementById(h)).data, ALM);
     expect(tiendas.labels.every((l: string) => /^.+\(\d+\)$/.test(l))).toBe(true);
     expect(tiendas.datasets[0].data.every((v: number) => v >= 0)).toBe(true);
 

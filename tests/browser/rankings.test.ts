@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { inApp, startHarness, type Harness, abrirEnItem, textos, filasRanking as filas, pildoras } from './harness';
-import { toCurrencyWithNeg } from '../../src/sales_rankings/montos';
+import { toCurrencyWithNeg } from '../../src/rankings/montos';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -95,7 +95,9 @@ describe('drill-down sales rankings against the stand-in', () => {
     expect(await filas(page, 'mensajes-google')).toEqual(inicio);
     expect(await pildoras(page, 'topventascli')).toEqual(['cola:Tipo de venta', 'cola:Almacén']);
 
-    // charts of the start level: column, pie, line, each a chart of the table's rows
+    // charts of the start level: column, pie, line, each a chart of the table's rows, as high as the
+    // window less twice a 40 px header and 100 px, whatever the tab bars under the title add
+    await page.setViewportSize({ width: 390, height: 844 });
     const etiquetas = await inApp(page, (api) => api.rankings.estado.estadoVentas.enunciadoTopVentas);
     for (const [tab, tipo] of [['#tab-sup-3', 'bar'], ['#tab-inf-2', 'pie'], ['#tab-inf-3', 'line'], ['#tab-inf-1', 'bar']] as const) {
       await page.click(tab);
@@ -103,9 +105,9 @@ describe('drill-down sales rankings against the stand-in', () => {
       const grafica = () =>
         inApp(page, (api) => {
           const c = api.rankings.charts.chartIn(document.getElementById('mensajes-google')!);
-          return c && { tipo: (c.config as { type: string }).type, etiquetas: c.data.labels, valores: c.data.datasets[0].data };
+          return c && { tipo: (c.config as { type: string }).type, etiquetas: c.data.labels, valores: c.data.datasets[0].data, alto: c.canvas.parentElement!.style.height };
         });
-      await expect.poll(grafica, { timeout: 10_000 }).toEqual({ tipo, etiquetas, valores: clientes.map((c) => Math.trunc(Number(c.total))) });
+      await expect.poll(grafica, { timeout: 10_000 }).toEqual({ tipo, etiquetas, valores: clientes.map((c) => Math.trunc(Number(c.total))), alto: '664px' });
     }
     expect(await page.isVisible('#tab-inferior')).toBe(true);
     expect(await page.isVisible('.filtrar_por')).toBe(false);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { inApp, startHarness, type Harness, abrirEnItem, textos } from './harness';
-import { toCurrencyWithNeg } from '../../src/sales_rankings/montos';
+import { toCurrencyWithNeg } from '../../src/rankings/montos';
 import { number_format } from '../../src/shell/fechas';
 
 let hx: Harness;

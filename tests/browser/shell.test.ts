@@ -157,6 +157,37 @@ describe('login failures', () => {
   });
 });
 
+describe('desktop browser back presses after a failed login', () => {
+  // the login page shown again after its error page sets the browser's hash trap
+  it.each([1, 2, 3])('%i back presses from home: the page shown ends the trail, and the home link reaches home', async (presses) => {
+    const { page, close } = await openLogin();
+    await login(page, 'gerente', 'wrong');
+    await page.waitForSelector('#login_error.ui-page-active');
+    await page.click('#msgError a');
+    await page.waitForSelector('#login.ui-page-active');
+    await login(page, 'gerente', 'gerente123');
+    await page.waitForSelector('#home.ui-page-active #grid a');
+    for (let i = 0; i < presses; i++) {
+      await page.goBack();
+      const n = await nav(page);
+      expect(n.trail.at(-1)).toBe(n.shown);
+      // back from home is the login page; there the trap keeps it
+      expect(n).toMatchObject({ shown: 'login', pagina: -1 });
+    }
+    await login(page, 'gerente', 'gerente123');
+    await page.waitForSelector('#home.ui-page-active #grid a');
+    await page.click('#grid a[href="#pagina-ventas"]');
+    await page.waitForSelector('#pagina-ventas.ui-page-active');
+    await page.click('#link_informe_ventas_general');
+    await page.waitForSelector('#informe-ventas-general.ui-page-active');
+    await page.click('#informe-ventas-general .btnInicio');
+    await page.waitForSelector('#home.ui-page-active');
+    expect(await nav(page)).toMatchObject({ shown: 'home', pagina: 0 });
+    expect(await page.evaluate(() => location.hash)).toBe('#home');
+    await close();
+  });
+});
+
 describe('login error page', () => {
   it('shows no message of an earlier attempt while a later one fails', async () => {
     const { page, close } = await openLogin();

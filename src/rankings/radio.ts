@@ -1,13 +1,6 @@
 // Row choice of the drill-down tables and the maps that keep each level's chosen key.
 import { h } from '../platform/dom';
 
-/** Process-wide maps from a level name to the chosen row's key or label; they live for the whole run. */
-export const objetoRadio: Record<string, string> = {};
-export const historiaFilters: Record<string, string> = {};
-export const objetoRadioKardex: Record<string, string> = {};
-export const objetoRadioCreditos: Record<string, string> = {};
-export const historiaFiltersCreditos: Record<string, string> = {};
-
 /** Replaces the first occurrence again and again until none is left. */
 export function replaceAll(texto: string, buscado: string, reemplazo: string): string {
   // an empty search, or a replacement holding the searched text, would never end
@@ -31,26 +24,28 @@ export function cargarRadio(clave: string, fila: number, elementoActual: string)
   return input;
 }
 
-const VENTAS = ['Cliente', 'Vendedor', 'Producto', 'Almacén'];
-const KARDEX = ['Por concepto', 'Por barra', 'Por almacén'];
-const CREDITOS = ['Por cliente', 'Por modalidad', 'Por estado'];
+/** Where a family keeps its row choices: maps from a level name to the chosen key and label, for the whole run. */
+export interface SeleccionFamilia {
+  /** the level names this family records; another is only logged */
+  niveles: readonly string[];
+  claves: Record<string, string>;
+  /** the chosen row's label, for the families whose paths show it */
+  etiquetas?: Record<string, string>;
+  /** the name a level is recorded under, when the table gives it another ("tipodeventa") */
+  nombre?(nivel: string): string;
+}
 
 /**
- * Records a row choice under the level shown. Returns the new chosen-row flag:
+ * Records a row choice under the level shown in the family's maps. Returns the new chosen-row flag:
  * false when no button is chosen or its value is empty.
  */
-export function registrarEleccion(elementoActual: string, clave: string | null, etiqueta: string): boolean {
+export function registrarEleccion(s: SeleccionFamilia, elementoActual: string, clave: string | null, etiqueta: string): boolean {
   if (clave === null || clave === '') return false;
   const nivel = elementoActual.trim();
-  if (VENTAS.includes(nivel) || nivel === 'tipodeventa') {
-    const nombre = nivel === 'tipodeventa' ? 'Tipo de venta' : nivel;
-    objetoRadio[nombre] = clave;
-    historiaFilters[nombre] = etiqueta;
-  } else if (KARDEX.includes(nivel)) {
-    objetoRadioKardex[nivel] = clave;
-  } else if (CREDITOS.includes(nivel)) {
-    objetoRadioCreditos[nivel] = clave;
-    historiaFiltersCreditos[nivel] = etiqueta;
+  if (s.niveles.includes(nivel)) {
+    const nombre = s.nombre?.(nivel) ?? nivel;
+    s.claves[nombre] = clave;
+    if (s.etiquetas) s.etiquetas[nombre] = etiqueta;
   } else {
     console.log(`no entre a ninguna opcion : ${nivel}`);
   }

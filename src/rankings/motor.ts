@@ -5,7 +5,7 @@ import {
   procesoCabeza as procesoCabezaEstado, realizarMovimiento as realizarMovimientoEstado,
   type ConfiguracionDrill, type Efecto,
 } from './checklist';
-import { nivelClave, registrarEleccion } from './radio';
+import { nivelClave, registrarEleccion, type SeleccionFamilia } from './radio';
 import { procesarQuery } from './query';
 
 /** A drill-down screen as data: its state at start and the page elements the engine draws into. */
@@ -13,6 +13,8 @@ export interface PantallaDrill extends ConfiguracionDrill {
   pagina: string;
   /** the output holder: the level's table, the charts and the message boxes */
   contenedor: string;
+  /** where the family keeps the rows chosen at each level */
+  seleccion: SeleccionFamilia;
 }
 
 let activa: PantallaDrill | null = null;
@@ -128,12 +130,12 @@ export function ejecutarRadioButtons(): void {
   const elegido = holder
     ? Array.from(holder.querySelectorAll<HTMLInputElement>('input[type="radio"]')).find((r) => r.name === grupo && r.checked)
     : undefined;
-  if (!elegido || !holder) {
+  if (!elegido || !holder || !activa) {
     drill.seleccionDelRadio = false;
     return;
   }
   const idFila = `tr_${nivelClave(nivelMostrado(drill))}_${elegido.dataset.position ?? ''}`;
   const fila = Array.from(holder.querySelectorAll('tr')).find((tr) => tr.id === idFila);
   const etiqueta = (fila?.children[1]?.textContent ?? '').trim();
-  drill.seleccionDelRadio = registrarEleccion(drill.elementoActual, elegido.value, etiqueta);
+  drill.seleccionDelRadio = registrarEleccion(activa.seleccion, drill.elementoActual, elegido.value, etiqueta);
 }

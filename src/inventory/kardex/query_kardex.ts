@@ -1,5 +1,5 @@
 // The SQL texts of the stock-movement rankings and charts, as pure functions of their inputs.
-import { sqlCantidad, sqlEntero, sqlTexto, ValorSqlInvalido } from '../datos/sql';
+import { sqlCantidad, sqlEntero, sqlTexto, ValorSqlInvalido } from '../../datos/sql';
 
 export type DimensionKardex = 'Por concepto' | 'Por barra' | 'Por almacén';
 
@@ -72,8 +72,16 @@ function seguro(build: () => string | null): string | null {
 /**
  * The grouped ranking SQL of the level shown. camino: the start dimension, then the drilled ones (the last
  * is shown); claves: the code chosen at each level above. Null when a value cannot enter SQL.
+ * The menu's store choice does not enter it; a one-store user's own store does.
  */
-export function sqlRankingKardex(menu: MenuKardex, camino: readonly string[], claves: Readonly<Record<string, string>>, compania: string): string | null {
+export function sqlRankingKardex(
+  menu: MenuKardex,
+  camino: readonly string[],
+  claves: Readonly<Record<string, string>>,
+  compania: string,
+  /** a one-store user's own store: the ranking keeps to it */
+  almacen: string | null = null,
+): string | null {
   return seguro(() => {
     const n = sqlCantidad(menu.numeroRegistrosKardex);
     const cia = sqlEntero(compania);
@@ -88,6 +96,7 @@ export function sqlRankingKardex(menu: MenuKardex, camino: readonly string[], cl
       `hk.f_kardex >= ${sqlTexto(menu.fechaInicialKardex)}`,
       `hk.f_kardex <= ${sqlTexto(menu.fechaFinalKardex)}`,
       `mc.signo ${signo} 0`,
+      ...(almacen === null ? [] : [`hk.c_almacen = ${sqlTexto(almacen)}`]),
       // one filter per level above the one shown, by the code chosen there
       ...camino.slice(0, -1).map((d, i) => `${defs[i].filtro} = ${sqlTexto(claves[d] ?? '')}`),
     ];
@@ -122,12 +131,8 @@ export function eliminarDuplicadosArray<T>(lista: readonly T[]): T[] {
   return lista.filter((x, i) => lista.indexOf(x) === i);
 }
 
-/** The store the barcode and store charts keep to: the menu's, else a one-store user's own, else none. */
-export function almacenGrafica(almacenMenu: string, tipoUsuario: string, almacenPropio: string): string | null {
-  if (almacenMenu !== '0' && almacenMenu !== '') return almacenMenu;
-  if (tipoUsuario === '2' && almacenPropio !== '') return almacenPropio;
-  return null;
-}
+/** The store the barcode and store charts keep to: a one-store user's own, else the menu's, else none. */
+export { almacenVisible as almacenGrafica } from '../../datos/almacenes';
 
 /** The store chart: per store, the smallest of its headers' sums of negative quantities; dates as slash texts. */
 export function sqlGraficaAlmacenesKardex(cantidad: string, inicio: string, fin: string, almacen: string | null): string | null {

@@ -4,7 +4,10 @@ import { h } from '../platform/dom';
 import { drill } from './checklist';
 import { ejecutarRadioButtons, hayNivelEnCurso, iniciarDrill, procesarCheckList, procesoCabeza, realizarMovimiento, type PantallaDrill } from './motor';
 import { registrarTipoQuery } from './query';
-import { cargarRadio, historiaFilters, objetoRadio, vaciar } from './radio';
+import { cargarRadio, vaciar } from './radio';
+
+const objetoRadio: Record<string, string> = {};
+const historiaFilters: Record<string, string> = {};
 
 const pantalla: PantallaDrill = {
   prefijo: 'prueba',
@@ -13,6 +16,7 @@ const pantalla: PantallaDrill = {
   elementoInicial: 'Cliente',
   elementosCheckList: ['Tipo de venta', 'Almacén'],
   tipoQuery: 'prueba_kind',
+  seleccion: { niveles: ['Cliente'], claves: objetoRadio, etiquetas: historiaFilters },
 };
 
 let consultas = 0;

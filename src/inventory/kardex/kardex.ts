@@ -1,16 +1,24 @@
 // Stock-movement (kardex) rankings: the menu, the three drill-down screens as descriptors on the one engine,
 // their query and table, and their charts.
-import { avisarFalloQuery, consultarQuery, getStatusDB, idQueryNuevo, xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
-import { probar } from '../datos/conexion';
-import { llenarAlmacenes, pedirAlmacenes } from '../datos/almacenes';
-import { byId, h, valueOf } from '../platform/dom';
-import { changePage } from '../platform/pages';
-import { ruta, sesion } from '../shell/config';
-import { rgbKardex, rgbToHex } from '../shell/colores';
-import { formatearFecha, formatearFecha2 } from '../shell/fechas';
-import { motorDrill, type PantallaDrillBase } from '../shell/motor_drill';
+import { avisarFalloQuery, consultarQuery, getStatusDB, idQueryNuevo, xmlGetRow, xmlQueryDB } from '../../datos/QueryDB';
+import { probar } from '../../datos/conexion';
+import { almacenDeSesion, llenarAlmacenes, pedirAlmacenes } from '../../datos/almacenes';
+import { byId, h, valueOf } from '../../platform/dom';
+import { changePage } from '../../platform/pages';
+import { ruta, sesion } from '../../shell/config';
+import { rgbKardex, rgbToHex } from '../../shell/colores';
+import { formatearFecha, formatearFecha2 } from '../../shell/fechas';
+import { drill } from '../../rankings/checklist';
+import { iniciarDrill, procesarCheckList, type PantallaDrill } from '../../rankings/motor';
+import { contadorQuery, registrarTipoQuery } from '../../rankings/query';
+import { cargarRadio, nivelClave, vaciar, type SeleccionFamilia } from '../../rankings/radio';
+import { SIN_DATOS_GRAFICA, borrarContenedor, escribirContenedor, marcarTabs, mostrar, mostrarFiltrarPor, visibilidad } from '../../rankings/kit';
 import {
-  TABLAS_KARDEX, almacenGrafica, dimensionKardex, eliminarDuplicadosArray, obtenerCodigoElemento, parteEntera,
+  abrirTab, dibujarGraficaRanking, tiposGrafica as tiposGraficaKit, vistaGraficas as vistaGraficasKit, type PaginaTabs, type VistaGraficas,
+} from '../../rankings/vista';
+import { entornoRanking } from '../../rankings/entorno';
+import {
+  TABLAS_KARDEX, dimensionKardex, eliminarDuplicadosArray, obtenerCodigoElemento, parteEntera,
   sqlDescripcionKardex, sqlGraficaAlmacenesKardex, sqlGraficaBarrasKardex, sqlRankingKardex, valorAlmacen, type MenuKardex,
 } from './query_kardex';
 
@@ -29,6 +37,11 @@ export const estadoKardex: MenuKardex & { queryKardex: string; agrupadosKardex: 
   tablasKardex: [],
   campoAFiltrar: '',
 };
+
+/** The kardex rankings' row choices for the whole run: the chosen code of each level. */
+export const objetoRadioKardex: Record<string, string> = {};
+
+const seleccionKardex: SeleccionFamilia = { niveles: ['Por concepto', 'Por barra', 'Por almacén'], claves: objetoRadioKardex };
 
 /** Store-list answers taken this run; only the first fills the menu's list. */
 export const contadores = { inicioAlmacenTopKardex: 0 };
@@ -50,7 +63,7 @@ interface GraficaKardex {
   valor(texto: string): string;
 }
 
-export interface PantallaKardex extends PantallaDrillBase {
+export interface PantallaKardex extends PantallaDrill {
   sufijo: string;
   bandera: string;
   tabsVista: [string, string];
@@ -61,8 +74,7 @@ export interface PantallaKardex extends PantallaDrillBase {
   grafica: GraficaKardex;
 }
 
-const menuAlmacen = (): string | null =>
-  almacenGrafica(valueOf('select-top-kardex'), sesion.tipo_usuario_portal ?? '', sesion.almacen_pos_asociado ?? '');
+const menuAlmacen = (): string | null => almacenDeSesion(valueOf('select-top-kardex'));
 
 function pantalla(clave: string, sufijo: string, prefijo: string, pagina: string, inicial: string, otras: [string, string], grafica: GraficaKardex): PantallaKardex {
   return {
@@ -72,6 +84,7 @@ function pantalla(clave: string, sufijo: string, prefijo: string, pagina: string
     elementoInicial: inicial,
     elementosCheckList: otras,
     tipoQuery: 'top_kardex',
+    seleccion: seleccionKardex,
     sufijo,
     bandera: `tipodegraficaKardex${clave}`,
     tabsVista: [`tab-sup-kardex-${sufijo}-1`, `tab-sup-kardex-${sufijo}-3`],
@@ -86,7 +99,7 @@ export const PANTALLAS_KARDEX = {
   topkardexcon: pantalla('EntradasConceptos', 'entradasconceptos', 'topkardexcon', 'top-kardex-entrada-conceptos', 'Por concepto', ['Por barra', 'Por almacén'], {
     // the ranking's own last SQL, so its drill-down, dates, sign and order apply
     sql: () => estadoKardex.queryKardex || null,
-    id: () => idQueryNuevo(motorDrill().drill.prefijo, motorDrill().contadorQuery.numeroQuery),
+    id: () => idQueryNuevo(drill.prefijo, contadorQuery.numeroQuery),
     // each row by its own value at the level shown
     etiqueta: () => estadoKardex.campoAFiltrar || 'concepto',
     titulos: ['Concepto', 'Cantidad'],
@@ -151,23 +164,19 @@ interface FilaKardex {
 
 /** The "top_kardex" query: the level shown of the ranking started last; returns its row count. */
 export async function procesoQuery(): Promise<number> {
-  const m = motorDrill();
-  const { drill } = m;
   drill.ordenElementosCabeza = eliminarDuplicadosArray(drill.ordenElementosCabeza);
   const camino = [drill.elementoInicial, ...drill.cabezaCK];
-  if (camino.length === 1) m.vaciar(m.objetoRadioKardex);
+  if (camino.length === 1) vaciar(objetoRadioKardex);
   estadoKardex.queryKardex = '';
   estadoKardex.agrupadosKardex = camino.map((_, i) => i + 1);
   estadoKardex.tablasKardex = [...TABLAS_KARDEX];
-  const sql = sqlRankingKardex(estadoKardex, camino, m.objetoRadioKardex, sesion.compania ?? '');
+  const sql = sqlRankingKardex(estadoKardex, camino, objetoRadioKardex, sesion.compania ?? '', almacenDeSesion('0'));
   estadoKardex.queryKardex = sql ?? '';
   return tabla(sql);
 }
 
 /** Sends the level's SQL, looks up its labels and draws its table; returns the row count. */
 export async function tabla(sql: string | null): Promise<number> {
-  const m = motorDrill();
-  const { drill } = m;
   const p = porPrefijo(drill.prefijo);
   if (!p) return 0;
   const camino = [drill.elementoInicial, ...drill.cabezaCK];
@@ -177,7 +186,7 @@ export async function tabla(sql: string | null): Promise<number> {
   estadoKardex.campoAFiltrar = def.alias;
   const filas: FilaKardex[] = [];
   if (sql !== null) {
-    const id = idQueryNuevo(drill.prefijo, m.contadorQuery.numeroQuery);
+    const id = idQueryNuevo(drill.prefijo, contadorQuery.numeroQuery);
     await xmlQueryDB(sql, id, 1, false, ruta);
     const st = getStatusDB(id);
     const n = st ? Number(st.numrows) || 0 : 0;
@@ -194,7 +203,7 @@ export async function tabla(sql: string | null): Promise<number> {
       const q = sqlDescripcionKardex(mostrada, sesion.compania ?? '', f.codigo);
       let descripcion = '';
       if (q !== null) {
-        const id = idQueryNuevo(drill.prefijo, m.contadorQuery.numeroQuery);
+        const id = idQueryNuevo(drill.prefijo, contadorQuery.numeroQuery);
         if (await consultarQuery(q, id, ruta)) descripcion = (xmlGetRow(id, 1) || {})[def.descripcion.columna]?.trim() ?? '';
         else fallos += 1;
       }
@@ -208,14 +217,13 @@ export async function tabla(sql: string | null): Promise<number> {
 }
 
 function dibujarTablaKardex(p: PantallaKardex, camino: string[], filas: FilaKardex[]): void {
-  const m = motorDrill();
   const mostrada = camino[camino.length - 1];
   const conFiltro = camino.length < 3;
   const migas: Node[] = camino.slice(0, -1).flatMap((d) => [
-    h('table', { class: 'miga-ranking' }, h('tbody', {}, h('tr', {}, h('th', { scope: 'row' }, d.toUpperCase()), h('td', {}, m.objetoRadioKardex[d] ?? '')))),
+    h('table', { class: 'miga-ranking' }, h('tbody', {}, h('tr', {}, h('th', { scope: 'row' }, d.toUpperCase()), h('td', {}, objetoRadioKardex[d] ?? '')))),
     h('br'),
   ]);
-  const clave = m.nivelClave(mostrada);
+  const clave = nivelClave(mostrada);
   const cabecera = h('tr', { class: 'cabecera-ranking' },
     h('th', { class: 'izq', scope: 'col' }, 'LÍNEA'),
     h('th', { scope: 'col' }, dimensionKardex(mostrada)?.encabezado ?? ''),
@@ -230,7 +238,7 @@ function dibujarTablaKardex(p: PantallaKardex, camino: string[], filas: FilaKard
       h('td', { class: 'izq' }, String(n)),
       h('td', {}, f.etiqueta),
       h('td', { class: 'der' }, f.cantidad),
-      conFiltro ? h('td', { class: 'centro' }, m.cargarRadio(f.codigo, n, m.drill.elementoActual)) : null,
+      conFiltro ? h('td', { class: 'centro' }, cargarRadio(f.codigo, n, drill.elementoActual)) : null,
     );
   });
   cuerpo.push(
@@ -243,7 +251,7 @@ function dibujarTablaKardex(p: PantallaKardex, camino: string[], filas: FilaKard
     h('table', { class: 'tabla-ranking' }, h('thead', {}, cabecera), h('tbody', {}, cuerpo)),
   );
   form.addEventListener('submit', (e) => e.preventDefault());
-  m.escribirContenedor(p.contenedor, ...migas, form);
+  escribirContenedor(p.contenedor, ...migas, form);
 }
 
 // ---- views
@@ -251,62 +259,38 @@ function dibujarTablaKardex(p: PantallaKardex, camino: string[], filas: FilaKard
 const HOLDERS = TODAS.map((p) => `checklist-${p.prefijo}`);
 
 export function mostrarCheckListKardex(): void {
-  for (const id of HOLDERS) motorDrill().visibilidad(id, true);
+  for (const id of HOLDERS) visibilidad(id, true);
 }
 
 export function ocultarCheckListKardex(): void {
-  for (const id of HOLDERS) motorDrill().visibilidad(id, false);
+  for (const id of HOLDERS) visibilidad(id, false);
 }
 
 /** Start: the drill-down set-up, the menu's values, then the engine's first drawing and query. */
 export function inicio(p: PantallaKardex): Promise<void> {
-  const m = motorDrill();
-  m.iniciarDrill(p);
+  iniciarDrill(p);
   copiarMenuKardex();
-  return m.procesarCheckList();
+  return procesarCheckList();
 }
 
 /** Table view: its tab chosen, the path selectors shown, the ranking again from its start level. */
 export function vistaTabla(p: PantallaKardex): Promise<void> {
-  const m = motorDrill();
-  m.marcarTabs(p.tabsVista, 0);
-  m.mostrarFiltrarPor(true);
+  marcarTabs(p.tabsVista, 0);
+  mostrarFiltrarPor(true);
   mostrarCheckListKardex();
-  m.borrarContenedor(p.contenedor);
-  if (p.ocultaGraficasEnTabla) m.mostrar(p.barraGraficas, false);
+  borrarContenedor(p.contenedor);
+  if (p.ocultaGraficasEnTabla) mostrar(p.barraGraficas, false);
   return inicio(p);
 }
 
 /** Chart view, drawn with the column chart. */
-export function vistaGraficas(p: PantallaKardex): Promise<void> {
-  const m = motorDrill();
-  ocultarCheckListKardex();
-  m.mostrar(p.barraGraficas, true);
-  m.mostrarFiltrarPor(false);
-  m.marcarTabs(p.tabsVista, 1);
-  m.marcarTabs(p.tabsGraficas, 0);
-  m.borrarContenedor(p.contenedor);
-  const hecho = dibujarGraficaKardex(p, 'bar');
-  tiposGraficaKardex[p.bandera] = '2';
-  return hecho;
-}
+export const vistaGraficas = (p: PantallaKardex): Promise<void> => vistaGraficasKit(entornoRanking, vistaKardex(p));
 
 /** Chart-kind tabs: 1 column (the whole chart view), 2 pie, anything else line. */
-export function tiposGrafica(p: PantallaKardex, numero: number): Promise<void> {
-  const m = motorDrill();
-  if (numero === 1) {
-    m.marcarTabs(p.tabsGraficas, 0);
-    return vistaGraficas(p);
-  }
-  const tipo: Tipo = numero === 2 ? 'pie' : 'line';
-  m.marcarTabs(p.tabsGraficas, numero === 2 ? 1 : 2);
-  m.borrarContenedor(p.contenedor);
-  return dibujarGraficaKardex(p, tipo);
-}
+export const tiposGrafica = (p: PantallaKardex, numero: number): Promise<void> => tiposGraficaKit(entornoRanking, vistaKardex(p), numero);
 
 // ---- charts
 
-const SIN_DATOS_GRAFICA = 'No existen datos para la construcción de la gráfica';
 export const ALTO_GRAFICA = 300;
 // the chosen colour goes to a pie's first slice; the others take these
 const PALETA = ['#36a2eb', '#ff6384', '#ff9f40', '#ffcd56', '#4bc0c0', '#9966ff', '#c9cbcf'];
@@ -317,35 +301,47 @@ export function colorKardex(): string {
   return rgbToHex(r, g, b);
 }
 
-/** One chart of a screen into its output element, or the no-data box. */
-export async function dibujarGraficaKardex(p: PantallaKardex, tipo: Tipo): Promise<void> {
-  const m = motorDrill();
-  const color = colorKardex();
-  const sql = p.grafica.sql();
-  const id = p.grafica.id(tipo);
-  const ok = sql !== null && (await xmlQueryDB(sql, id, 1, false, ruta));
-  const st = ok ? getStatusDB(id) : false;
-  const n = st ? Number(st.numrows) || 0 : 0;
-  const etiquetas: string[] = [];
-  const montos: string[] = [];
-  const columna = p.grafica.etiqueta();
-  for (let i = 1; i <= n; i++) {
-    const fila = xmlGetRow(id, i);
-    if (!fila) break;
-    etiquetas.push((fila[columna] ?? '').trim());
-    montos.push(p.grafica.valor((fila.cantidad ?? '').trim()));
-  }
-  if (!etiquetas.length) {
-    m.escribirContenedor(p.contenedor, m.generarMensaje(SIN_DATOS_GRAFICA, true));
-    return;
-  }
-  const [label, value] = p.grafica.titulos;
-  await m.dibujarGrafica(p.contenedor, tipo, { etiquetas, montos }, {
-    titulos: { label, value },
-    colores: tipo === 'pie' ? [color, ...PALETA] : color,
-    height: ALTO_GRAFICA,
-  });
+/** The chart side of a kardex ranking page for the kit's chart view: its own query, or the ranking's last one. */
+export function vistaKardex(p: PantallaKardex): VistaGraficas {
+  const sinDatos = { caja: SIN_DATOS_GRAFICA, rojo: true };
+  return {
+    ...p,
+    alDibujar: () => {
+      ocultarCheckListKardex();
+      mostrarFiltrarPor(false);
+    },
+    trasVistaGraficas: () => {
+      tiposGraficaKardex[p.bandera] = '2';
+    },
+    fuente: (tipo) => {
+      const color = colorKardex();
+      const sql = p.grafica.sql();
+      if (sql === null) return sinDatos;
+      return {
+        consulta: { sql, id: p.grafica.id(tipo) },
+        leer: ({ respondida, filas }) => {
+          const etiquetas: string[] = [];
+          const montos: string[] = [];
+          const columna = p.grafica.etiqueta();
+          for (const fila of respondida ? (filas ?? []) : []) {
+            if (!fila) break;
+            etiquetas.push((fila[columna] ?? '').trim());
+            montos.push(p.grafica.valor((fila.cantidad ?? '').trim()));
+          }
+          if (!etiquetas.length) return sinDatos;
+          const [label, value] = p.grafica.titulos;
+          return {
+            datos: { etiquetas, montos },
+            opciones: { titulos: { label, value }, colores: tipo === 'pie' ? [color, ...PALETA] : color, height: ALTO_GRAFICA },
+          };
+        },
+      };
+    },
+  };
 }
+
+/** One chart of a screen into its output element, or the no-data box. */
+export const dibujarGraficaKardex = (p: PantallaKardex, tipo: Tipo): Promise<void> => dibujarGraficaRanking(entornoRanking, vistaKardex(p), tipo);
 
 // ---- menu items and the tab dispatcher
 
@@ -371,8 +367,8 @@ export const graficas3EntradasConceptos = (n: number): Promise<void> => tiposGra
 export const drawChartEntradasConceptosHistograma = (): Promise<void> => dibujarGraficaKardex(CON, 'bar');
 export const drawChartEntradasConceptosTorta = (): Promise<void> => dibujarGraficaKardex(CON, 'pie');
 export const drawChartEntradasConceptosLineas = (): Promise<void> => dibujarGraficaKardex(CON, 'line');
-export const borrarContenedorGoogleEntradasConceptos = (): void => motorDrill().borrarContenedor(CON.contenedor);
-export const mostrarMensajeEntradasConceptos = (caja: Node): void => motorDrill().escribirContenedor(CON.contenedor, caja);
+export const borrarContenedorGoogleEntradasConceptos = (): void => borrarContenedor(CON.contenedor);
+export const mostrarMensajeEntradasConceptos = (caja: Node): void => escribirContenedor(CON.contenedor, caja);
 
 export const graficas1EntradasBarras = (): Promise<void> => vistaTabla(BAR);
 export const tablaGoogleKardexEntradasBarras = (): Promise<void> => inicio(BAR);
@@ -382,8 +378,8 @@ export const graficas3EntradasBarras = (n: number): Promise<void> => tiposGrafic
 export const drawChartEntradasBarrasHistograma = (): Promise<void> => dibujarGraficaKardex(BAR, 'bar');
 export const drawChartEntradasBarrasTorta = (): Promise<void> => dibujarGraficaKardex(BAR, 'pie');
 export const drawChartEntradasBarrasLineas = (): Promise<void> => dibujarGraficaKardex(BAR, 'line');
-export const borrarContenedorGoogleEntradasBarras = (): void => motorDrill().borrarContenedor(BAR.contenedor);
-export const mostrarMensajeEntradasBarras = (caja: Node): void => motorDrill().escribirContenedor(BAR.contenedor, caja);
+export const borrarContenedorGoogleEntradasBarras = (): void => borrarContenedor(BAR.contenedor);
+export const mostrarMensajeEntradasBarras = (caja: Node): void => escribirContenedor(BAR.contenedor, caja);
 
 export const graficas1CantidadesPositivas = (): Promise<void> => vistaTabla(ALM);
 export const tablaGoogleKardexCantidadesPositivas = (): Promise<void> => inicio(ALM);
@@ -393,44 +389,22 @@ export const graficas3CantidadesPositivas = (n: number): Promise<void> => tiposG
 export const drawChartCantidadesPositivasHistograma = (): Promise<void> => dibujarGraficaKardex(ALM, 'bar');
 export const drawChartCantidadesPositivasTorta = (): Promise<void> => dibujarGraficaKardex(ALM, 'pie');
 export const drawChartCantidadesPositivasLineas = (): Promise<void> => dibujarGraficaKardex(ALM, 'line');
-export const borrarContenedorGoogleCantidadesPositivas = (): void => motorDrill().borrarContenedor(ALM.contenedor);
-export const mostrarMensajeCantidadesPositivas = (caja: Node): void => motorDrill().escribirContenedor(ALM.contenedor, caja);
+export const borrarContenedorGoogleCantidadesPositivas = (): void => borrarContenedor(ALM.contenedor);
+export const mostrarMensajeCantidadesPositivas = (caja: Node): void => escribirContenedor(ALM.contenedor, caja);
 
-/** Chart-tab code 6k + j to its action; the reserved codes run nothing. */
-export const TABS_KARDEX: Record<number, () => Promise<void>> = {
-  0: graficas1EntradasConceptos,
-  2: () => graficas2EntradasConceptos(2),
-  3: () => graficas3EntradasConceptos(1),
-  4: () => graficas3EntradasConceptos(2),
-  5: () => graficas3EntradasConceptos(3),
-  12: graficas1CantidadesPositivas,
-  14: () => graficas2CantidadesPositivas(2),
-  15: () => graficas3CantidadesPositivas(1),
-  16: () => graficas3CantidadesPositivas(2),
-  17: () => graficas3CantidadesPositivas(3),
-  24: graficas1EntradasBarras,
-  26: () => graficas2EntradasBarras(2),
-  27: () => graficas3EntradasBarras(1),
-  28: () => graficas3EntradasBarras(2),
-  29: () => graficas3EntradasBarras(3),
-};
+/** The pages by their tab codes' k (6k + j): concept 0, store 2, barcode 4. */
+export const PAGINAS_TAB_KARDEX: readonly (PaginaTabs | undefined)[] = [
+  { tabla: graficas1EntradasConceptos, graficas: vistaKardex(CON) },
+  undefined,
+  { tabla: graficas1CantidadesPositivas, graficas: vistaKardex(ALM) },
+  undefined,
+  { tabla: graficas1EntradasBarras, graficas: vistaKardex(BAR) },
+];
 
 /** The tabs of the ranking pages: the probe, then the action of the code; back one page when it fails. */
-export async function probando_conexion_top_kardex(codigo?: number): Promise<boolean> {
-  // while a ranking's level is being drawn its tabs wait
-  if (motorDrill().hayNivelEnCurso()) return false;
-  let hecho: Promise<void> = Promise.resolve();
-  const ok = await probar('back', {
-    then: () => {
-      const accion = TABS_KARDEX[codigo ?? 0];
-      if (accion && !motorDrill().hayNivelEnCurso()) hecho = accion();
-    },
-  });
-  await hecho;
-  return ok;
-}
+export const probando_conexion_top_kardex = (codigo?: number): Promise<boolean> => abrirTab(entornoRanking, PAGINAS_TAB_KARDEX, codigo);
 
 /** Registers the family's query kind on the engine. */
 export function registrarKardex(): void {
-  motorDrill().registrarTipoQuery('top_kardex', () => procesoQuery().then(() => undefined));
+  registrarTipoQuery('top_kardex', () => procesoQuery().then(() => undefined));
 }

@@ -25,8 +25,10 @@ describe('ranking SQL', () => {
       `SELECT FIRST 10 mc.c_concepto_mov as concepto, mk.c_barra as barra, sum(mk.cn_kardex) as cantidad ${BASE} AND mc.signo > 0 AND mc.c_concepto_mov = '01' GROUP BY 1, 2 ORDER BY 3 DESC`],
     ['all three levels, a quote in a chosen code', MENU, ['Por barra', 'Por concepto', 'Por almacén'], { 'Por barra': "12'34", 'Por concepto': '13' },
       `SELECT FIRST 10 mk.c_barra as barra, mc.c_concepto_mov as concepto, hk.c_almacen as almacen, sum(mk.cn_kardex) as cantidad ${BASE} AND mc.signo > 0 AND mk.c_barra = '12''34' AND mc.c_concepto_mov = '13' GROUP BY 1, 2, 3 ORDER BY 4 DESC`],
-  ])('%s', (_caso, menu, camino, claves, esperado) => {
-    expect(sqlRankingKardex(menu, camino, claves, '1')).toBe(esperado);
+    ["a one-store user's, drilled: its store before the level filters", MENU, ['Por concepto', 'Por barra'], { 'Por concepto': '01' },
+      `SELECT FIRST 10 mc.c_concepto_mov as concepto, mk.c_barra as barra, sum(mk.cn_kardex) as cantidad ${BASE} AND mc.signo > 0 AND hk.c_almacen = '2' AND mc.c_concepto_mov = '01' GROUP BY 1, 2 ORDER BY 3 DESC`, '2'],
+  ])('%s', (_caso, menu, camino, claves, esperado, almacen: string | null = null) => {
+    expect(sqlRankingKardex(menu, camino, claves, '1', almacen)).toBe(esperado);
   });
 
   it.each([
@@ -64,8 +66,8 @@ describe('chart SQL', () => {
     expect(sql).toBe(esperado);
   });
 
-  it('keeps to the menu store, else to a one-store user\'s own', () => {
-    expect([almacenGrafica('4', '2', '1'), almacenGrafica('0', '2', '1'), almacenGrafica('0', '1', '1')]).toEqual(['4', '1', null]);
+  it("keeps a one-store user to its own store whatever the menu says; others to the menu's store, or none", () => {
+    expect([almacenGrafica('4', '2', '1'), almacenGrafica('0', '2', '1'), almacenGrafica('0', '1', '1'), almacenGrafica('4', '9', '1')]).toEqual(['1', '1', null, '4']);
   });
 });
 

@@ -10,16 +10,10 @@ export const TAB_APAGADA = '#2f2f2f';
 /** What a pie shows instead of itself when a row's total is below zero (Spanish in both languages). */
 export const NEGATIVOS = 'No se aceptan valores negativos para este tipo de gráfica';
 
-const turnos = new Map<string, number>();
-
-/** A new turn of drawing into a holder: only the latest turn's answer may draw there. */
-export function turno(contenedor: string): number {
-  const t = (turnos.get(contenedor) ?? 0) + 1;
-  turnos.set(contenedor, t);
-  return t;
-}
-
-export const vigente = (contenedor: string, t: number): boolean => turnos.get(contenedor) === t;
+/** What a chart holder shows when its chart has no rows. */
+export const SIN_DATOS_GRAFICA = 'No existen datos para la construcción de la gráfica';
+/** What a flat ranking's holder shows when its table has no rows. */
+export const SIN_DATOS_TABLA = 'No existen datos para visualizar en la tabla';
 
 /** The white, red-bordered box with a bold centred text that stands in place of a chart or table. */
 export function generarMensaje(texto: string, rojo = false): HTMLElement {
@@ -77,11 +71,12 @@ export function generarColoresAleatorios(cantidad: number): string[] {
   return n ? randomColor({ count: n }) : [];
 }
 
-/** Window height less twice the page header and 100 pixels. */
-export function alturaGrafica(pagina: string): number {
-  const header = byId(pagina)?.querySelector<HTMLElement>('[data-role="header"]');
-  const alto = header?.getBoundingClientRect().height ?? 40;
-  return Math.round(window.innerHeight - 2 * alto - 100);
+/** The ranking pages' header as the chart rule counts it: the title bar alone, without the tab bars below it. */
+const ALTO_CABECERA = 40;
+
+/** Window height less twice the page header and 100 pixels (the window less 180). */
+export function alturaGrafica(_pagina: string): number {
+  return Math.round(window.innerHeight - 2 * ALTO_CABECERA - 100);
 }
 
 /** The ranking chart data of a table: labels and the whole-number part of each amount. */

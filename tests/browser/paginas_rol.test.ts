@@ -1,0 +1,57 @@
+// A page that the user's role does not offer cannot be opened by typing its address.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { inApp, startHarness, entrar, type Harness } from './harness';
+
+let hx: Harness;
+beforeAll(async () => {
+  hx = await startHarness();
+});
+afterAll(async () => hx?.close());
+
+const nav = (page: Page) =>
+  inApp(page, (api) => ({ shown: api.pages.activePageId() as string, trail: [...api.config.estado.historial], pagina: api.config.estado.pagina }));
+
+/** Types an address into the location bar: a new history entry the app did not make. */
+async function teclear(page: Page, id: string): Promise<void> {
+  await page.evaluate((h) => (location.hash = h), id);
+  // the step is either shown or taken back
+  await page.waitForFunction((h) => (location.hash === `#${h}` ? document.getElementById(h)?.classList.contains('ui-page-active') : true), id);
+  await page.waitForFunction(() => (window as any).__velnorTest.api.pages.activePageId() === location.hash.slice(1));
+}
+
+describe('pages opened by their address', () => {
+  it.each<[string, string, [string, boolean][]]>([
+    ['cajero', 'cajero123', [['configuracion', false], ['principal-formas-pago', false], ['tops-menus-kardex', false], ['top-creditos-valor', false], ['pagina-portal', true]]],
+    ['gerente', 'gerente123', [['configuracion', true], ['tops-menus-kardex', true]]],
+  ])('%s', async (usuario, clave, casos) => {
+    const { page, context } = await hx.open({ waitForPage: 'login' });
+    const pedidos: string[] = [];
+    page.on('request', (r) => {
+      if (/\/(pos|portal)\//.test(r.url())) pedidos.push(r.url());
+    });
+    await entrar(page, usuario, clave);
+    for (const [id, abre] of casos) {
+      const antes = await nav(page);
+      const n = pedidos.length;
+      await teclear(page, id);
+      if (abre) {
+        expect(await nav(page)).toMatchObject({ shown: id, pagina: antes.pagina + 1 });
+        await page.click(`#${id} .btnInicio`);
+        await page.waitForSelector('#home.ui-page-active');
+      } else {
+        // nothing shown, booked or asked for: the home page and its trail as they were
+        expect(await nav(page)).toEqual(antes);
+        expect(await page.isVisible(`#${id}`)).toBe(false);
+        expect(pedidos.slice(n)).toEqual([]);
+      }
+    }
+    // the home link and the grid still work: the history is where the counter says
+    await page.click('#grid a[href="#pagina-portal"]');
+    await page.waitForSelector('#pagina-portal.ui-page-active');
+    await page.click('#pagina-portal .btnInicio');
+    await page.waitForSelector('#home.ui-page-active');
+    expect(await nav(page)).toMatchObject({ shown: 'home', pagina: 0, trail: ['welcome', 'login', 'home'] });
+    await context.close();
+  }, 60_000);
+});
