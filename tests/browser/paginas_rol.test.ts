@@ -54,4 +54,32 @@ describe('pages opened by their address', () => {
     expect(await nav(page)).toMatchObject({ shown: 'home', pagina: 0, trail: ['welcome', 'login', 'home'] });
     await context.close();
   }, 60_000);
+
+  it('a step forward or back onto a page no longer offered is taken back, with the history where it was', async () => {
+    const { page, context } = await hx.open({ waitForPage: 'login' });
+    await entrar(page);
+    await page.click('#grid a[href="#configuracion"]');
+    await page.waitForSelector('#configuracion.ui-page-active');
+    await page.click('#configuracion .btnAtras');
+    await page.waitForSelector('#home.ui-page-active');
+    const antes = await nav(page);
+    // the role of the user logged in now offers no settings
+    await inApp(page, (api) => void (api.config.estado.typeuser = 0));
+    await page.evaluate(() => {
+      const w = window as unknown as { pasos: string[] };
+      w.pasos = [];
+      addEventListener('popstate', () => w.pasos.push(location.hash));
+    });
+    await page.goForward();
+    await page.waitForFunction(() => (window as unknown as { pasos: string[] }).pasos.join() === '#configuracion,#home');
+    expect(await nav(page)).toEqual(antes);
+    expect(await page.isVisible('#configuracion')).toBe(false);
+    // the next page and the home link count from where the history stands
+    await page.click('#grid a[href="#pagina-portal"]');
+    await page.waitForSelector('#pagina-portal.ui-page-active');
+    await page.click('#pagina-portal .btnInicio');
+    await page.waitForSelector('#home.ui-page-active');
+    expect(await nav(page)).toMatchObject({ shown: 'home', pagina: 0 });
+    await context.close();
+  }, 60_000);
 });
