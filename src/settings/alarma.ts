@@ -24,6 +24,10 @@ interface Gemela {
   exito: (respuesta: string) => boolean;
 }
 
+/** A stored value as the back office writes it: a number, or nothing for a store without one. */
+export const valorAlmacenado = (v: string): boolean => v === '' || /^[-+]?\d+(?:[.,]\d+)?$/.test(v);
+const NO_NUMERICO: Texto = 'msj_ajustes_valor_no_numerico';
+
 // form snapshots and the load-once mark, as the screens keep them
 export const estadoGemelas = { alarmacaja: '', factpuntos: '', inicioAlmFacPun: 0 };
 
@@ -58,7 +62,10 @@ function gemela(g: Gemela, guardarInstantanea: (v: string) => void): Pantalla<st
     },
     async cargar(env, codigo) {
       const r = await env.pedir(g.endpoint(), { op: 'modificar', almacen: codigo });
-      return r.ok ? { ok: true, registro: r.text.trim() } : { ok: false, mensaje: null };
+      if (!r.ok) return { ok: false, mensaje: null };
+      const v = r.text.trim();
+      // an error page is no stored value: it never lands in the field nor enables the save
+      return valorAlmacenado(v) ? { ok: true, registro: v } : { ok: false, mensaje: NO_NUMERICO };
     },
     llenar(v, codigo) {
       poner(g.campoAlmacen, codigo);

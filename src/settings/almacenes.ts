@@ -53,17 +53,27 @@ export let tipo_ventas = '';
 export let vendedors = '';
 export let almacenConfiguraciones = '0';
 
-function leerFila(row: Attrs | false): Fila {
+/** The row by column; null when a row came without some of its columns (a cut or broken answer). */
+function leerFila(row: Attrs | false): Fila | null {
   if (!row) return {};
   const f: Fila = {};
-  for (const c of COLUMNAS_COMPFI) if (row[c] !== undefined) f[c] = row[c].trim();
+  for (const c of COLUMNAS_COMPFI) {
+    const v = row[c];
+    if (v === undefined) return null;
+    f[c] = v.trim();
+  }
   return f;
 }
 
-/** traerConfiguracionesDB: the row of one store; null when the query failed. */
+const INCOMPLETA: Texto = 'msj_ajustes_configuracion_incompleta';
+
+/** traerConfiguracionesDB: the row of one store; null when the query failed or the row came incomplete (told). */
 export async function traerConfiguracionesDB(env: Entorno, codigo: string): Promise<Fila | null> {
   const row = await env.fila(sqlCompfi(codigo), ID_QUERY_COMPFI);
-  return row === null ? null : leerFila(row);
+  if (row === null) return null;
+  const fila = leerFila(row);
+  if (!fila) env.alerta(enIdioma(env, INCOMPLETA));
+  return fila;
 }
 
 const pedir = (env: Entorno, campos: Record<string, string>) => env.pedir(rutaPortalConfiguraciones, campos);
@@ -137,6 +147,8 @@ function llenar(fila: Fila, codigo: string): Valores {
   elegir('select-venta-defecto', fila.b_tipo_vta);
   ponerOpciones('select-codigo-vendedor', leerVendedores(vendedors));
   elegir('select-codigo-vendedor', fila.vdr_default);
+  // a store without a row loads the form's defaults as its values: saving them is the user's choice
+  if (!Object.keys(fila).length) return leerFormulario();
   return COLUMNAS_GUARDADAS.map((c) => fila[c]);
 }
 

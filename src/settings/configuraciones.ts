@@ -5,7 +5,7 @@ import { prefijoRutaPortal, rutaActualizarDatos } from '../shell/config';
 import * as almacenes from './almacenes';
 import { antesDeCargar, pantallaAlmacenes } from './almacenes';
 import { pantallaAlarmaCaja, pantallaFactorPuntos } from './alarma';
-import { abrir, cargar, enIdioma, guardar, sonda, tocarGuardar, type Entorno, type FalloSonda, type Pantalla, type Texto } from './motor';
+import { abrir, cargar, enIdioma, guardar, sonda, tocarGuardar, unaVez, type Entorno, type FalloSonda, type Pantalla, type Texto } from './motor';
 import { pantallaResoluciones } from './resoluciones';
 import { entorno } from './entorno';
 
@@ -52,12 +52,13 @@ function registrarPantalla<R>(p: Pantalla<R>, nombres: { abrir: string; cargar: 
   registrarSonda(nombres.guardar, { fallo: 'atras2', paso: () => undefined, guardar: p });
 }
 
-/** Runs a probe of the table by name; resolves once its step has finished. */
+/** Runs a probe of the table by name; resolves once its step has finished; taps meanwhile start nothing. */
 export function correrSonda(nombre: string): Promise<unknown> {
   const s = sondas.get(nombre);
   if (!s) return Promise.resolve(false);
-  if (s.guardar) return tocarGuardar(s.guardar, env);
-  return sonda(env, s.fallo, () => s.paso(env));
+  const guardarEn = s.guardar;
+  if (guardarEn) return unaVez(nombre, () => tocarGuardar(guardarEn, env));
+  return unaVez(nombre, () => sonda(env, s.fallo, () => s.paso(env)));
 }
 
 export function registrarPantallas(): void {
@@ -160,8 +161,12 @@ export function direccionGeneracion(respuesta: string, base: string): string | n
   return dir && dir.startsWith(base) ? dir : null;
 }
 
-type Get = (url: string) => Promise<HttpAnswer>;
-const getSinTiempo: Get = (url) => portalGet(url, {}, { tiempo: false });
+/** The address request answers at once; the generation it names may take a while. */
+export const DIRECCION_TIMEOUT_MS = 30_000;
+export const GENERACION_TIMEOUT_MS = 120_000;
+
+type Get = (url: string, timeoutMs: number) => Promise<HttpAnswer>;
+const getSinTiempo: Get = (url, timeoutMs) => portalGet(url, {}, { tiempo: false, timeoutMs });
 
 /** Resolves true once the generation has been asked for; every failure says it failed. */
 export async function actualizarDatosConfiguraciones(get: Get = getSinTiempo): Promise<boolean> {
@@ -173,11 +178,17 @@ export async function actualizarDatosConfiguraciones(get: Get = getSinTiempo): P
     return false;
   }
   nota(true);
-  const peticion = get(rutaActualizarDatos);
+  const peticion = get(rutaActualizarDatos, DIRECCION_TIMEOUT_MS);
   etiquetaBoton(true);
+  const vuelta = contadorActualizardatos;
   const falla = (consola: string): false => {
     console.log(consola);
     nota(false);
+    // nothing was asked for: the next tap sends the request again instead of only resetting the label
+    if (contadorActualizardatos === vuelta) {
+      contadorActualizardatos -= 1;
+      etiquetaBoton(false);
+    }
     env.alerta(enIdioma(env, FALLO_ACTUALIZAR));
     return false;
   };
@@ -185,7 +196,7 @@ export async function actualizarDatosConfiguraciones(get: Get = getSinTiempo): P
   if (!r.ok) return falla('error al obtener la url datos');
   const dir = direccionGeneracion(r.text, prefijoRutaPortal);
   if (!dir) return falla('error al obtener la url datos');
-  const g = await get(dir);
+  const g = await get(dir, GENERACION_TIMEOUT_MS);
   if (!g.ok) return falla('error actualización datos');
   if (g.text !== '') console.log('petición ajax');
   return true;

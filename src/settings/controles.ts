@@ -1,4 +1,5 @@
 // Form controls of the settings screens: values in and out, options from readings.
+import { mensaje } from '../shell/config';
 import type { Opcion } from './lecturas';
 
 export function campo(id: string): HTMLInputElement | HTMLSelectElement | null {
@@ -18,13 +19,29 @@ export function select(id: string): HTMLSelectElement | null {
   return el instanceof HTMLSelectElement ? el : null;
 }
 
-/** Replaces a select's options: an optional first entry, then the list (texts always as text). */
-export function ponerOpciones(id: string, lista: Opcion[], primera?: Opcion, elegirPrimera = true): void {
+/** More entries than anyone can pick from: the select says so instead of holding them. */
+export const MAX_OPCIONES = 20_000;
+
+/**
+ * Replaces a select's options: an optional first entry, then the list (texts always as text).
+ * False: the list was too long and the select holds its first entry and a note saying so.
+ */
+export function ponerOpciones(id: string, lista: Opcion[], primera?: Opcion, elegirPrimera = true): boolean {
   const sel = select(id);
-  if (!sel) return;
-  const todas = primera ? [primera, ...lista] : lista;
-  sel.replaceChildren(...todas.map((o) => new Option(o.texto, o.valor)));
-  if (todas.length && elegirPrimera) sel.selectedIndex = 0;
+  if (!sel) return false;
+  const cabe = lista.length <= MAX_OPCIONES;
+  // one append per entry: an answer's entries never become the arguments of one call
+  const nuevas = document.createDocumentFragment();
+  if (primera) nuevas.append(new Option(primera.texto, primera.valor));
+  if (cabe) for (const o of lista) nuevas.append(new Option(o.texto, o.valor));
+  else {
+    const nota = new Option(mensaje('msj_ajustes_lista_grande') ?? 'La lista es demasiado grande para mostrarla', '');
+    nota.disabled = true;
+    nuevas.append(nota);
+  }
+  sel.replaceChildren(nuevas);
+  if (sel.options.length && elegirPrimera) sel.selectedIndex = 0;
+  return cabe;
 }
 
 // entries added for stored values the fixed entries lack; removed at the next load

@@ -2,7 +2,7 @@
 import { rutaPortalEscalas } from '../shell/config';
 import { poner, valor } from './controles';
 import { leerEscala, leerEscalas } from './lecturas_maestros';
-import { enIdioma, FORMA_ERRONEA, type Alta, type Entorno, type Pantalla, type Texto } from './motor';
+import { enIdioma, FORMA_ERRONEA, LISTA_SIN_REFRESCAR, type Alta, type Entorno, type Pantalla, type Texto } from './motor';
 import { CODIGO_DESCONOCIDO, dibujarFilas, dosOpciones, vacio } from './tabla_maestro';
 
 export const LISTA = 'principal-escalas';
@@ -21,16 +21,23 @@ function activoInactivo(env: Entorno, id: string, campo = '1'): void {
   dosOpciones(id, ['1', enIdioma(env, ACTIVO)], ['0', enIdioma(env, INACTIVO)], campo === '1' ? '1' : '0');
 }
 
-/** traerEscalas: the list table, fields as they come. */
-export async function traerEscalas(env: Entorno): Promise<void> {
+/** traerEscalas: the list table, fields as they come; after a save every failure says the save stands. */
+export async function traerEscalas(env: Entorno, trasGuardar = false): Promise<void> {
   const r = await env.pedir(rutaPortalEscalas, { op: 'traerEsc' });
-  if (!r.ok) return;
-  const registros = leerEscalas(r.text);
+  const registros = r.ok ? leerEscalas(r.text) : null;
   if (!registros) {
-    env.alerta(enIdioma(env, FORMA_ERRONEA));
+    if (trasGuardar) env.alerta(enIdioma(env, LISTA_SIN_REFRESCAR));
+    else if (r.ok) env.alerta(enIdioma(env, FORMA_ERRONEA));
     return;
   }
-  dibujarFilas('tbl_esca', registros.map((f, i) => [String(i + 1), ...f]));
+  dibujarFilas('tbl_esca', registros.map((f, i) => [String(i + 1), ...f]), env);
+}
+
+/** After a stored save or insert: the list again and one page back. */
+async function aLaLista(env: Entorno): Promise<void> {
+  const lista = traerEscalas(env, true);
+  env.volverA(LISTA);
+  await lista;
 }
 
 /** inicializarListas: the insert form's two selects back to "Activo"; its texts keep what was typed. */
@@ -74,12 +81,7 @@ export const pantallaEscalas: Pantalla<string[]> = {
   exito: (t) => t.trim() === '1',
   mensajes: cambio,
   // done: the list again and one page back; refused: the form stays with the user's values
-  async despues(env, ok) {
-    if (!ok) return;
-    const lista = traerEscalas(env);
-    env.volverA(LISTA);
-    await lista;
-  },
+  despues: aLaLista,
 };
 
 export const altaEscalas: Alta = {
@@ -97,10 +99,5 @@ export const altaEscalas: Alta = {
     exito: ['Escala insertada correctamente', 'Scale inserted correctly'],
     error: ['Error al insertar la escala', 'Failed to insert the scale'],
   },
-  async despues(env, ok) {
-    if (!ok) return;
-    const lista = traerEscalas(env);
-    env.volverA(LISTA);
-    await lista;
-  },
+  despues: aLaLista,
 };

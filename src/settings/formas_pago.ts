@@ -3,7 +3,7 @@ import { rutaPortalFormasPago } from '../shell/config';
 import { elegir, poner, ponerOpciones, valor } from './controles';
 import type { Opcion } from './lecturas';
 import { BANDERAS_FORMULARIO, celdasFormaPago, instantaneaFormaPago, leerFormaPago, leerFormasPago, leerGruposPago, slotBandera } from './lecturas_maestros';
-import { enIdioma, FORMA_ERRONEA, PERDIDA, type Alta, type Entorno, type Pantalla, type Texto, type Valores } from './motor';
+import { enIdioma, FORMA_ERRONEA, LISTA_SIN_REFRESCAR, PERDIDA, type Alta, type Entorno, type Pantalla, type Texto, type Valores } from './motor';
 import { CODIGO_DESCONOCIDO, dibujarFilas, dosOpciones, vacio } from './tabla_maestro';
 
 export const LISTA = 'principal-formas-pago';
@@ -34,19 +34,22 @@ const NO: Texto = ['No', 'Not'];
 /** The form snapshot: 19 slots, empty until the first payment form is loaded. */
 export const fp: string[] = [];
 
-/** traerFormasPago: the list table, twenty cells a row. */
-export async function traerFormasPago(env: Entorno): Promise<void> {
+/** traerFormasPago: the list table, twenty cells a row; after a save every failure says the save stands. */
+export async function traerFormasPago(env: Entorno, trasGuardar = false): Promise<void> {
   const r = await env.pedir(rutaPortalFormasPago, { op: 'traerFP' });
-  if (!r.ok) {
-    env.alerta(enIdioma(env, PERDIDA));
-    return;
-  }
-  const registros = leerFormasPago(r.text);
+  const registros = r.ok ? leerFormasPago(r.text) : null;
   if (!registros) {
-    env.alerta(enIdioma(env, FORMA_ERRONEA));
+    env.alerta(enIdioma(env, trasGuardar ? LISTA_SIN_REFRESCAR : r.ok ? FORMA_ERRONEA : PERDIDA));
     return;
   }
-  dibujarFilas('tbl_formpagos', registros.map((f, i) => celdasFormaPago(i + 1, f)));
+  dibujarFilas('tbl_formpagos', registros.map((f, i) => celdasFormaPago(i + 1, f)), env);
+}
+
+/** After a stored save or insert: the list again and one page back. */
+async function aLaLista(env: Entorno): Promise<void> {
+  const lista = traerFormasPago(env, true);
+  env.volverA(LISTA);
+  await lista;
 }
 
 const llenarGrupos = (id: string, grupos: Opcion[]) => ponerOpciones(id, grupos);
@@ -118,12 +121,7 @@ export const pantallaFormasPago: Pantalla<Registro> = {
     exito: ['Forma de pago actualizada correctamente', 'Payment date correctly'],
     error: ['Error al actualizar la forma de pago', 'Failed to update the payment'],
   },
-  async despues(env, ok) {
-    if (!ok) return;
-    const lista = traerFormasPago(env);
-    env.volverA(LISTA);
-    await lista;
-  },
+  despues: aLaLista,
 };
 
 /** The snapshot slots the save compares: code, description, group and the eleven form flags, trimmed. */
@@ -151,10 +149,5 @@ export const altaFormasPago: Alta = {
   mensajes: { exito: ['Forma de pago agregada correctamente', 'Forma de pago agregada correctamente'], error: ['', ''] },
   respuesta: (t) => (t.trim() === '1' ? { ok: true, mensaje: ['Forma de pago agregada correctamente', 'Forma de pago agregada correctamente'] } : { ok: false, mensaje: null }),
   perdida: ['error', 'error'],
-  async despues(env, ok) {
-    if (!ok) return;
-    const lista = traerFormasPago(env);
-    env.volverA(LISTA);
-    await lista;
-  },
+  despues: aLaLista,
 };

@@ -3,7 +3,7 @@ import { sqlTexto } from '../datos/sql';
 import { rutaPortalIngresosEgresos } from '../shell/config';
 import { poner, valor } from './controles';
 import { leerIngresosEgresos } from './lecturas_maestros';
-import { enIdioma, FORMA_ERRONEA, type Alta, type Entorno, type Pantalla, type Texto, type Valores } from './motor';
+import { enIdioma, FORMA_ERRONEA, ILEGIBLE, respuestaIlegible, type Alta, type Entorno, type Pantalla, type Texto, type Valores } from './motor';
 import { CODIGO_DESCONOCIDO, dibujarFilas, dosOpciones } from './tabla_maestro';
 
 export const LISTA = 'principal-ingresos-egresos';
@@ -66,7 +66,7 @@ export async function traerIngresosEgresos(env: Entorno): Promise<void> {
     else {
       for (const lista of CACHE) lista.length = 0;
       conceptos.forEach((c) => c.forEach((v, k) => CACHE[k]!.push(v)));
-      dibujarFilas('tbl_ingregre', conceptos.map((c, i) => [String(i + 1), c[0]!, c[1]!, c[2]!, c[3]!]));
+      dibujarFilas('tbl_ingregre', conceptos.map((c, i) => [String(i + 1), c[0]!, c[1]!, c[2]!, c[3]!]), env);
     }
   }
   loadSelectsIngrEgr(env);
@@ -124,6 +124,9 @@ export const pantallaIngresosEgresos: Pantalla<string[]> = {
   },
 };
 
+const INSERTADO: Texto = ['Registro insertado correctamente', 'Record inserted correctly'];
+const NO_INSERTADO: Texto = 'msj_ajustes_ingreso_rechazado';
+
 function campos(v: Valores): Record<(typeof CAMPOS)[number], string> {
   return Object.fromEntries(CAMPOS.map((c, i) => [c, v[i] ?? ''])) as Record<(typeof CAMPOS)[number], string>;
 }
@@ -133,10 +136,11 @@ export const altaIngresosEgresos: Alta = {
   leer: () => INSERCION.map(valor),
   peticion: (v) => ({ endpoint: rutaPortalIngresosEgresos, campos: { op: 'insertar', ...campos(v) } }),
   exito: (t) => t.trim() === '1',
-  mensajes: {
-    exito: ['Registro insertado correctamente', 'Record inserted correctly'],
-    error: ['Usuario sin compañía asignada', 'User assigned unaccompanied'],
+  mensajes: { exito: INSERTADO, error: NO_INSERTADO },
+  respuesta(t) {
+    if (t.trim() === '1') return { ok: true, mensaje: INSERTADO };
+    return { ok: false, mensaje: respuestaIlegible(t) ? ILEGIBLE : NO_INSERTADO };
   },
   // the list is not loaded again: it shows what it showed until the next open step
-  despues: (env, ok) => (ok ? env.volverA(LISTA) : undefined),
+  despues: (env) => env.volverA(LISTA),
 };

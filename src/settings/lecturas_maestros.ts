@@ -58,6 +58,8 @@ export function codigoInsercionTraslado(text: string): string | null {
 
 /** The list: plain text, every record "code|description|state|vat" closed by "^". */
 export function leerEscalas(text: string): string[][] | null {
+  // a page of markup (an error page) is no list, not an empty one
+  if (text.trimStart().startsWith('<')) return null;
   const registros = text.split('^').slice(0, -1).map((x) => x.split('|'));
   return registros.every((x) => x.length === 4) ? registros : null;
 }

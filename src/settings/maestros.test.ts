@@ -12,6 +12,7 @@ import { sqlTraslado } from './traslados';
 const PAGES = join(import.meta.dirname, 'pages');
 const markup = readdirSync(PAGES).sort().map((f) => readFileSync(join(PAGES, f), 'utf8')).join('\n');
 const P = 'https://portal.test/';
+const MENSAJES = JSON.parse(readFileSync(join(import.meta.dirname, '../../public/json/mensajes.json'), 'utf8')) as Record<string, Record<string, string>>;
 
 type Peticion = { endpoint: string; campos: FormFields };
 const ok = (text: string): HttpAnswer => ({ ok: true, status: 200, text });
@@ -21,11 +22,13 @@ interface Fake extends Entorno {
   peticiones: Peticion[];
   respuestas: Record<string, string>;
   filas: Record<string, Record<string, string> | false | null>;
+  /** the page shown: the last one the flow showed or went back to */
+  actual: string;
 }
 
 function fake(): Fake {
   const f: Fake = {
-    eventos: [], peticiones: [], respuestas: {}, filas: {},
+    eventos: [], peticiones: [], respuestas: {}, filas: {}, actual: '',
     probar: async () => true,
     async pedir(endpoint, campos) {
       f.peticiones.push({ endpoint: endpoint.replace(P, ''), campos });
@@ -36,12 +39,14 @@ function fake(): Fake {
       const code = /= '(.*)'$/.exec(sql)?.[1] ?? '';
       return code in f.filas ? f.filas[code]! : false;
     },
-    mostrar: (p) => void f.eventos.push(`mostrar ${p}`),
-    volverA: (p) => void f.eventos.push(`volver ${p}`),
+    mostrar: (p) => void (f.eventos.push(`mostrar ${p}`), (f.actual = p)),
+    volverA: (p) => void (f.eventos.push(`volver ${p}`), (f.actual = p)),
     atras: (n) => void f.eventos.push(`atras ${n}`),
     banner: () => undefined,
     alerta: (t) => void f.eventos.push(`alerta ${t}`),
     idioma: () => 'es',
+    mensaje: (id) => MENSAJES[f.idioma()]![id] ?? id,
+    pagina: () => f.actual,
     log: () => undefined,
   };
   return f;
@@ -206,20 +211,24 @@ describe('code checks by SQL', () => {
     expect(env.peticiones.length).toBe(n);
     delete env.filas['40'];
     expect(await m.modificarTraslados()).toBe('rechazado');
-    expect(env.peticiones.slice(n).map((x) => x.campos.op)).toEqual(['modificarT', 'traerT']);
+    expect(env.peticiones.slice(n).map((x) => x.campos.op)).toEqual(['modificarT']);
   });
 });
 
 describe('insert answers and where they lead', () => {
-  it('transfer concepts: the numbered answer chooses the message; a JSON number is the last case; not JSON says nothing', async () => {
+  it('transfer concepts: the numbered answer chooses the message; a JSON number is the last case; an unreadable one stored nothing', async () => {
     poner({ 'texto-cod-trasla': '60', 'texto-desc-trasla': 'C', 'texto-codinv-trasla': '' });
     expect(await m.insertarTraslados()).toBe('bloqueado');
     expect(env.eventos).toEqual(['alerta El campo código inverso se encuentra vacío']);
     expect(env.peticiones).toEqual([]);
+    // a refusal keeps the form as typed
     const casos: [string, string[]][] = [
-      ['"3"', ['alerta código de traslado existente', 'volver principal-traslados']],
-      ['3', ['alerta Ha ocurrido un error por favor comuniquese con el área de soporte', 'volver principal-traslados']],
-      ['oops', []],
+      ['"3"', ['alerta código de traslado existente']],
+      ['3', ['alerta Ha ocurrido un error por favor comuniquese con el área de soporte']],
+      ['oops', ['alerta No se ha guardado nada: la respuesta del servidor está vacía o no se puede leer']],
+      ['', ['alerta No se ha guardado nada: la respuesta del servidor está vacía o no se puede leer']],
+      // stored, then an empty list answer
+      ['"1"', ['alerta Registro insertado correctamente', 'volver principal-traslados', 'alerta El registro se ha guardado, pero la lista no se pudo actualizar']],
     ];
     for (const [respuesta, eventos] of casos) {
       poner({ 'texto-cod-trasla': '60', 'texto-desc-trasla': 'C', 'texto-codinv-trasla': '60' });
@@ -289,6 +298,7 @@ describe('answer readings', () => {
     ['scale list: a record without its closing "^" is not shown', lm.leerEscalas('1|a|1|1^2|b|0|1'), [['1', 'a', '1', '1']]],
     ['scale list: the empty text', lm.leerEscalas(''), []],
     ['scale list with a three-field record', lm.leerEscalas('1|a|1^'), null],
+    ['scale list that is an error page', lm.leerEscalas('<html><body>1|a|1|1^</body></html>'), null],
     ['one scale, trimmed as a whole', lm.leerEscala(' 2|b|0|1\n'), ['2', 'b', '0', '1']],
     ['income/expense list with a five-value concept', lm.leerIngresosEgresos('[["1","a","0","0","0"]]'), null],
     ['payment form list: no records', lm.leerFormasPago('[]'), []],
@@ -311,5 +321,165 @@ describe('answer readings', () => {
   it('the payment form snapshot: flags 2 to 13 from "*", flags 0, 14 and 15 as they come', () => {
     const f = JSON.parse(FP_REGISTRO) as string[];
     expect(lm.instantaneaFormaPago(f)).toEqual(['TC', 'Tarjeta', '2', '0', '1', '1', '0', '1', '0', '0', '1', '0', '0', '0', '0', '1', '0', '1', '0']);
+  });
+});
+
+const TR_REGISTRO = JSON.stringify([['31', '30', 'Salida', '-1', '1', '0', '0', '1', '1', '']]);
+const TR_FILA = { cod_trasl: '31', desc_trasl: 'Salida', signo: '-1', cod_trasl_inverso: '30', numero: '2', b_costea: '1', b_precio: '0', b_costo_prom: '1', b_nit: '0', sw_activo: '1' };
+
+/** Loads a record into each master table's modify form and changes one field; the form page is then shown. */
+const MODIFICACIONES: [string, { cargar: () => Promise<unknown>; guardar: () => Promise<unknown>; op: string; campo: string; lista: string; formulario: string }][] = [
+  ['transfer concepts', {
+    cargar: async () => {
+      env.respuestas.buscarT = TR_REGISTRO;
+      env.filas['31'] = TR_FILA;
+      poner({ 'texto-trasla-bus': '31' });
+      await m.probando_la_conexion_modificaciones_tras();
+      poner({ 'texto-desc-trasla-mod': 'Salida nueva' });
+    },
+    guardar: () => m.probando_la_conexion_modificar_trasl(), op: 'modificarT', campo: 'texto-desc-trasla-mod', lista: 'traerT', formulario: 'modificar-traslados',
+  }],
+  ['price scales', {
+    cargar: async () => {
+      env.respuestas.buscarEsc = '2|Mayorista|1|0';
+      poner({ 'texto-esca-bus': '2' });
+      await m.probando_la_conexion_modificar_esc();
+      poner({ 'texto-desc-escala-mod': 'Mayoristas' });
+    },
+    guardar: () => m.probando_la_conexion_actualizar_esc(), op: 'modificarEsc', campo: 'texto-desc-escala-mod', lista: 'traerEsc', formulario: 'modificar-escalas',
+  }],
+  ['payment forms', {
+    cargar: async () => {
+      env.respuestas.traerCG = '[["2","Tarjetas"]]';
+      env.respuestas.buscarFP = FP_REGISTRO;
+      poner({ 'texto-formpagos-bus': 'TC' });
+      await m.probando_la_conexion_modificar_fp();
+      poner({ 'texto-desc-fp-mod': 'Tarjeta crédito' });
+    },
+    guardar: () => m.probando_la_conexion_actualizar_fp(), op: 'actualizarT', campo: 'texto-desc-fp-mod', lista: 'traerFP', formulario: 'modificar-formas-pago',
+  }],
+  ['income and expense concepts', {
+    cargar: async () => {
+      env.respuestas.traer = JSON.stringify([['12', 'Caja', '1', '5', '0', '1']]);
+      await m.traerIngresosEgresos();
+      env.filas['12'] = { cod_cash: '12' };
+      poner({ 'texto-cod-bus': '12' });
+      await m.probando_la_conexion_modificaciones_ingregre();
+      poner({ 'texto-desc-ingregre-act': 'Caja norte' });
+    },
+    guardar: () => m.probando_la_conexion_actualizacion_ingregre(), op: 'actualizar', campo: 'texto-desc-ingregre-act', lista: 'traer', formulario: 'modificar-ingresos-egresos',
+  }],
+];
+
+/** Holds every answer of one operation until the test lets it go. */
+function retener(op: string): { soltar: (texto: string) => void } {
+  const pendientes: ((a: HttpAnswer) => void)[] = [];
+  const pedir = env.pedir.bind(env);
+  env.pedir = (endpoint, campos) => (campos.op === op ? (env.peticiones.push({ endpoint, campos }), new Promise((r) => pendientes.push(r))) : pedir(endpoint, campos));
+  return { soltar: (texto) => pendientes.splice(0).forEach((r) => r(ok(texto))) };
+}
+
+describe('a save of a master table', () => {
+  it.each(MODIFICACIONES.flatMap(([n, c]) => ['0', '', '<html><body>Error 500</body></html>'].map((r) => [n, JSON.stringify(r), c, r] as const)))(
+    '%s answered %s: said, and the form stays as typed', async (_n, _r, c, respuesta) => {
+      await c.cargar();
+      const tecleado = $(c.campo).value;
+      env.respuestas[c.op] = respuesta;
+      env.eventos = [];
+      await c.guardar();
+      expect(env.eventos.filter((e) => e.startsWith('alerta'))).toHaveLength(1);
+      expect(env.eventos.some((e) => e.startsWith('volver') || e.startsWith('mostrar') || e.startsWith('atras'))).toBe(false);
+      expect([env.actual, $(c.campo).value]).toEqual([c.formulario, tecleado]);
+    });
+
+  it.each(MODIFICACIONES.slice(0, 3).flatMap(([n, c]) => ['<html>oops</html>', 'no answer'].map((r) => [n, r, c] as const)))(
+    '%s stored, then its list reload answered %s: the message says saved, list not refreshed', async (_n, lista, c) => {
+      await c.cargar();
+      env.respuestas[c.op] = '1';
+      env.respuestas[c.lista] = lista;
+      const pedir = env.pedir.bind(env);
+      if (lista === 'no answer') env.pedir = async (e, campos) => (campos.op === c.lista ? { ok: false, status: 0, text: '' } : pedir(e, campos));
+      env.eventos = [];
+      await c.guardar();
+      expect(env.eventos.at(-1)).toBe('alerta El registro se ha guardado, pero la lista no se pudo actualizar');
+    });
+
+  it.each(MODIFICACIONES)('%s: an answer after the user left the form tells its message and moves nobody', async (_n, c) => {
+    await c.cargar();
+    const { soltar } = retener(c.op);
+    const guardado = c.guardar();
+    await vi.waitFor(() => expect(env.peticiones.filter((p) => p.campos.op === c.op)).toHaveLength(1));
+    env.actual = 'home';
+    env.eventos = [];
+    soltar('1');
+    await guardado;
+    expect(env.eventos.filter((e) => !e.startsWith('sql'))).toEqual([expect.stringMatching(/^alerta .*correctamente/)]);
+  });
+});
+
+describe('a record load answered after the user left the list page', () => {
+  it.each<[string, string, () => void, () => Promise<unknown>]>([
+    ['price scales', 'buscarEsc', () => poner({ 'texto-esca-bus': '2' }), () => m.probando_la_conexion_modificar_esc()],
+    ['payment forms', 'buscarFP', () => poner({ 'texto-formpagos-bus': 'TC' }), () => m.probando_la_conexion_modificar_fp()],
+    ['transfer concepts', 'buscarT', () => poner({ 'texto-trasla-bus': '31' }), () => m.probando_la_conexion_modificaciones_tras()],
+  ])('%s: its form does not open over the page shown', async (_n, op, elegir, cargar) => {
+    env.respuestas.traerCG = '[["2","Tarjetas"]]';
+    env.actual = 'lista';
+    elegir();
+    const { soltar } = retener(op);
+    const carga = cargar();
+    await vi.waitFor(() => expect(env.peticiones.some((p) => p.campos.op === op)).toBe(true));
+    env.actual = 'home';
+    soltar(op === 'buscarEsc' ? '2|Mayorista|1|0' : op === 'buscarFP' ? FP_REGISTRO : TR_REGISTRO);
+    await carga;
+    expect(env.eventos.some((e) => e.startsWith('mostrar'))).toBe(false);
+    expect(env.actual).toBe('home');
+  });
+});
+
+describe('two quick taps on an insert whose probe is slow send one insert', () => {
+  it.each<[string, string, Record<string, string>, () => Promise<unknown>]>([
+    ['price scales', 'insertarEsc', { 'texto-cod-escala': '9', 'texto-desc-escala': 'Nueva' }, () => m.probando_la_conexion_agregar_esc()],
+    ['payment forms', 'insertarT', { 'texto-cod-formapago': 'BN', 'texto-desc-formapago': 'Bono' }, () => m.probando_la_conexion_agregando_fp()],
+    ['transfer concepts', 'insertarT', { 'texto-cod-trasla': '60', 'texto-desc-trasla': 'C', 'texto-codinv-trasla': '60' }, () => m.probando_la_conexion_agregar_trasl()],
+  ])('%s', async (_n, op, campos, tocar) => {
+    let responder: (v: boolean) => void = () => undefined;
+    let sondas = 0;
+    env.probar = () => (sondas++, new Promise((r) => (responder = r)));
+    poner(campos);
+    env.respuestas[op] = '0';
+    const primera = tocar();
+    const segunda = tocar();
+    responder(true);
+    await Promise.all([primera, segunda]);
+    expect([sondas, env.peticiones.filter((p) => p.campos.op === op).length]).toEqual([1, 1]);
+    // once the chain has ended, the next tap starts its own
+    const tercera = tocar();
+    responder(true);
+    await tercera;
+    expect([sondas, env.peticiones.filter((p) => p.campos.op === op).length]).toEqual([2, 2]);
+  });
+});
+
+describe('an income/expense insert that fails says what failed and keeps the form', () => {
+  it.each([
+    ['0', 'alerta El servidor no aceptó el ingreso/egreso: no se ha insertado nada'],
+    ['', 'alerta No se ha guardado nada: la respuesta del servidor está vacía o no se puede leer'],
+    ['<html>error</html>', 'alerta No se ha guardado nada: la respuesta del servidor está vacía o no se puede leer'],
+  ])('answered %j', async (respuesta, alerta) => {
+    poner({ 'texto-cod-ingregre': '70', 'texto-desc-ingregre': 'Propinas' });
+    env.respuestas.insertar = respuesta;
+    expect(await m.ingresarIngresosEgresos()).toBe('rechazado');
+    expect(env.eventos).toEqual([alerta]);
+    expect($('texto-desc-ingregre').value).toBe('Propinas');
+  });
+});
+
+describe('a list table of an answer far too long', () => {
+  it('says it is too large instead of drawing it, and throws nothing', async () => {
+    const { MAX_FILAS } = await import('./tabla_maestro');
+    env.respuestas.traerEsc = `${'1|Escala|1|1^'.repeat(MAX_FILAS + 1)}`;
+    await m.probando_la_conexion_configuraciones_esc();
+    expect([...document.querySelectorAll('#tbl_esca > tbody tr')].map((tr) => tr.textContent)).toEqual(['La lista es demasiado grande para mostrarla']);
   });
 });

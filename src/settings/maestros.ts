@@ -3,7 +3,7 @@ import { fijarContador } from '../shell/navegacion';
 import { once } from '../platform/once';
 import { registerPageShow } from '../shell/registro';
 import { correrSonda, entornoActual, registrarSonda } from './configuraciones';
-import { abrir, cargar, guardar, insertar, type Alta, type Entorno, type FalloSonda, type Pantalla } from './motor';
+import { abrir, cargar, guardar, insertar, ocupado, type Alta, type Entorno, type FalloSonda, type Pantalla } from './motor';
 import * as ie from './ingresos_egresos';
 import * as tr from './traslados';
 import * as esc from './escalas';
@@ -64,7 +64,11 @@ export const registrarMaestros = once((): void => {
 /** The income and expense concepts insert without a probe. */
 function enlazar(): void {
   document.getElementById('btnInsertarIngregre')?.addEventListener('click', () => entornoActual().mostrar(ie.INSERTAR, false));
-  document.getElementById('btnIngresarIngregre')?.addEventListener('click', () => void ingresarIngresosEgresos());
+  const ingresar = document.getElementById('btnIngresarIngregre');
+  ingresar?.addEventListener('click', () => {
+    ocupado(ingresar, true);
+    void ingresarIngresosEgresos().finally(() => ocupado(ingresar, false));
+  });
 }
 
 // the system's own names, one line each

@@ -9,6 +9,7 @@ import type { Entorno } from './motor';
 const PAGES = join(import.meta.dirname, 'pages');
 const markup = readdirSync(PAGES).sort().map((f) => readFileSync(join(PAGES, f), 'utf8')).join('\n');
 const P = 'https://portal.test/';
+const MENSAJES = JSON.parse(readFileSync(join(import.meta.dirname, '../../public/json/mensajes.json'), 'utf8')) as Record<string, Record<string, string>>;
 
 type Peticion = { endpoint: string; campos: FormFields };
 interface Fake extends Entorno {
@@ -18,6 +19,8 @@ interface Fake extends Entorno {
   lang: string;
   responder: (p: Peticion) => HttpAnswer | Promise<HttpAnswer>;
   filas: Record<string, Record<string, string> | false | null>;
+  /** the page shown: the last one the flow showed or went back to */
+  actual: string;
 }
 
 const ok = (text: string): HttpAnswer => ({ ok: true, status: 200, text });
@@ -25,7 +28,7 @@ const caida: HttpAnswer = { ok: false, status: 0, text: '' };
 
 function fake(): Fake {
   const f: Fake = {
-    eventos: [], peticiones: [], sondaOk: true, lang: 'es', filas: {},
+    eventos: [], peticiones: [], sondaOk: true, lang: 'es', filas: {}, actual: '',
     responder: () => ok(''),
     probar: async () => (f.eventos.push('sonda'), f.sondaOk),
     async pedir(endpoint, campos) {
@@ -39,12 +42,14 @@ function fake(): Fake {
       const code = /cod_alm = '(.*)'$/.exec(sql)?.[1] ?? '';
       return code in f.filas ? f.filas[code]! : false;
     },
-    mostrar: (p, fade) => void f.eventos.push(`mostrar ${p}${fade ? ' fade' : ''}`),
-    volverA: (p) => void f.eventos.push(`volver ${p}`),
+    mostrar: (p, fade) => void (f.eventos.push(`mostrar ${p}${fade ? ' fade' : ''}`), (f.actual = p)),
+    volverA: (p) => void (f.eventos.push(`volver ${p}`), (f.actual = p)),
     atras: (n) => void f.eventos.push(`atras ${n}`),
     banner: (v) => void f.eventos.push(v ? 'banner' : 'sin banner'),
     alerta: (t) => void f.eventos.push(`alerta ${t}`),
     idioma: () => f.lang,
+    mensaje: (id) => MENSAJES[f.lang]![id] ?? id,
+    pagina: () => f.actual,
     log: () => undefined,
   };
   return f;
@@ -118,15 +123,16 @@ describe('the flow, step by step, on the till alarm', () => {
     expect(env.peticiones).toEqual([]);
   });
 
-  it('a save answered with a failure says so and returns; a save without answer says so and stays', async () => {
-    env.responder = ({ campos }) => (campos.op === 'update_conf' ? ok('0') : ok('[1|Centro^]'));
+  it('a save answered with a failure, or without answer, says so and stays on the form as typed', async () => {
+    env.responder = ({ campos }) => (campos.op === 'update_conf' ? ok('0') : ok(campos.op === 'modificar' ? '40' : '[1|Centro^]'));
     await m.probando_la_conexion_configuraciones_fact();
     elegirEn('select-almacenes-facpun', '1');
     await m.probando_la_conexion_modificaciones_facpun();
     $('texto-conf-factpunt').value = '9';
     env.eventos = [];
     await m.probando_la_conexion_actualizacion_facpun();
-    expect(env.eventos.slice(-2)).toEqual(['alerta error al actualizar los datos', 'volver configuracion']);
+    expect(env.eventos.slice(-2)).toEqual(['pedir update_conf', 'alerta error al actualizar los datos']);
+    expect($('texto-conf-factpunt').value).toBe('9');
 
     env.responder = () => caida;
     env.lang = 'en';
@@ -328,7 +334,7 @@ describe('the data-update button', () => {
 });
 
 describe('the engine for master tables: typed codes, no snapshot, answers of several kinds, inserts', () => {
-  it('loads any typed code, sends every save, tells each answer kind and returns to the list page', async () => {
+  it('loads any typed code, sends every save, tells each answer kind; only a saved one returns to the list page', async () => {
     const motor = await import('./motor');
     let campoCodigo = '0';
     const respuestas: Record<string, string> = { '1': 'saved', '2': 'code error' };
@@ -350,7 +356,7 @@ describe('the engine for master tables: typed codes, no snapshot, answers of sev
     await motor.cargar(p, env);
     expect(await motor.guardar(p, env)).toBe('guardado');
     expect(env.eventos.filter((e) => !e.startsWith('mostrar'))).toEqual([
-      'pedir actualizar', 'alerta code error', 'volver lista-m', 'pedir actualizar', 'alerta saved', 'volver lista-m',
+      'pedir actualizar', 'alerta code error', 'pedir actualizar', 'alerta saved', 'volver lista-m',
     ]);
     expect(env.peticiones.map((x) => x.campos.cod)).toEqual(['0', '7']);
   });
@@ -371,6 +377,129 @@ describe('the engine for master tables: typed codes, no snapshot, answers of sev
     expect(await primera).toBe('guardado');
     expect(env.peticiones.map((x) => x.campos)).toEqual([{ op: 'insertar', cod: '5', desc: 'Bono' }]);
     expect(env.eventos.at(-1)).toBe('alerta Registro insertado correctamente');
-    expect(despues).toHaveBeenCalledWith(env, true, '1');
+    expect(despues).toHaveBeenCalledWith(env);
+  });
+});
+
+describe('answers that must not be taken as loaded values', () => {
+  const GEMELAS = [
+    { n: 'till alarm', abrir: 'probando_la_conexion_configuraciones_alar', cargar: 'probando_la_conexion_modificaciones_alcaja', sel: 'select-almacenes-alcaja', lista: '["1|Centro^"]', campo: 'texto-conf-alcaja', boton: 'btnActualizarAlarmaCaja' },
+    { n: 'points factor', abrir: 'probando_la_conexion_configuraciones_fact', cargar: 'probando_la_conexion_modificaciones_facpun', sel: 'select-almacenes-facpun', lista: '[1|Centro^]', campo: 'texto-conf-factpunt', boton: 'btnActualizarFactorPuntos' },
+  ];
+  it.each(GEMELAS.flatMap((g) => ['<html><body>Fatal error</body></html>', 'abc'].map((v) => [g.n, v, g] as const)))(
+    '%s answered %j: refused with a message, the field empty and the save disabled', async (_n, valor, g) => {
+      env.responder = ({ campos }) => ok(campos.op === 'almacen' ? g.lista : valor);
+      await m.correrSonda(g.abrir);
+      elegirEn(g.sel, '1');
+      await m.correrSonda(g.cargar);
+      expect(env.eventos.at(-1)).toBe('alerta El servidor no devolvió un número: el valor no se puede modificar ahora');
+      expect([$(g.campo).value, $<HTMLButtonElement>(g.boton).disabled]).toEqual(['', true]);
+    });
+
+  it('a store configuration row cut short is told, opens no form, and an untouched save sends nothing', async () => {
+    const { b_tipo_vta: _a, sw_valida_max_dscto: _b, n_decimalesxcompania: _c, separador_miles: _d, separador_decimales: _e, ...cortada } = FILA_1;
+    env.filas['1'] = cortada;
+    env.responder = ({ campos }) => ok(campos.peticion === 'traer_alm' ? '["Centro|1^"]' : campos.peticion === 'traer_ven' ? '["V01|Ana"]' : '"1|Contado^"');
+    await m.probando_la_conexion_configuraciones_alm();
+    elegirEn('select-almacenes-conf', '1');
+    await m.probando_la_conexion_modificaciones_alm();
+    expect(env.eventos.at(-1)).toBe('alerta La configuración del almacén llegó incompleta: no se muestra ni se guarda nada');
+    expect(env.actual).toBe('principal-configuracion');
+    expect($<HTMLButtonElement>('btnActualizarConfiguraciones').disabled).toBe(true);
+    await m.probando_la_conexion_actualizaciones_alm();
+    expect(env.peticiones.some((p) => p.campos.peticion === 'act_alm')).toBe(false);
+  });
+
+  it('the engine never sends a field left as shown whose value did not load; a field the user typed over goes', async () => {
+    const motor = await import('./motor');
+    const form = ['', 'b'];
+    const p: import('./motor').Pantalla<string> = {
+      clave: 'a-medias', paginaLista: 'l', paginaFormulario: 'f', botonGuardar: 'no-button',
+      abrir: async () => undefined, seleccion: () => '1', mostrarAntes: false, limpiar: () => undefined,
+      cargar: async () => ({ ok: true, registro: 'b' }), llenar: (r) => [undefined, r], leer: () => [...form],
+      sinCambios: null, peticion: (v) => ({ endpoint: 'm', campos: { op: 'guardar', a: v[0], b: v[1] } }),
+      exito: (t) => t === '1', mensajes: { exito: ['ok', 'ok'], error: ['no', 'no'] },
+    };
+    await motor.cargar(p, env);
+    form[1] = 'c';
+    expect(await motor.guardar(p, env)).toBe('bloqueado');
+    expect(env.eventos.at(-1)).toBe('alerta Hay valores que no se pudieron cargar: no se guarda nada. Vuelva a cargar el registro');
+    form[0] = 'x';
+    env.responder = () => ok('1');
+    expect(await motor.guardar(p, env)).toBe('guardado');
+    expect(env.peticiones.map((x) => x.campos)).toEqual([{ op: 'guardar', a: 'x', b: 'c' }]);
+  });
+});
+
+describe('a save under way and its answers', () => {
+  async function alarmaCargada(): Promise<void> {
+    env.responder = ({ campos }) => ok(campos.op === 'almacen' ? '["1|Centro^"]' : '5');
+    await m.probando_la_conexion_configuraciones_alar();
+    elegirEn('select-almacenes-alcaja', '1');
+    await m.probando_la_conexion_modificaciones_alcaja();
+    $('texto-conf-alcaja').value = '6';
+  }
+
+  it('its button is busy from the probe to the answer', async () => {
+    await alarmaCargada();
+    let responder: (v: boolean) => void = () => undefined;
+    env.probar = () => new Promise((r) => (responder = r));
+    const boton = $<HTMLButtonElement>('btnActualizarAlarmaCaja');
+    const guardado = m.probando_la_conexion_actualizacion_alcaja();
+    expect(boton.getAttribute('aria-busy')).toBe('true');
+    responder(true);
+    await guardado;
+    expect([boton.getAttribute('aria-busy'), boton.disabled]).toEqual([null, false]);
+  });
+
+  it.each([['the store configuration', ''], ['the store configuration', '<html>error</html>']])('%s answered %j: told, the form stays as typed', async (_n, respuesta) => {
+    env.filas['1'] = FILA_1;
+    env.responder = ({ campos }) =>
+      ok(campos.peticion === 'traer_alm' ? '["Centro|1^"]' : campos.peticion === 'traer_ven' ? '["V01|Ana"]' : campos.peticion === 'traer_tv' ? '"1|Contado^"' : respuesta);
+    await m.probando_la_conexion_configuraciones_alm();
+    elegirEn('select-almacenes-conf', '1');
+    await m.probando_la_conexion_modificaciones_alm();
+    $('texto-porcentaje-max').value = '12';
+    env.eventos = [];
+    await m.probando_la_conexion_actualizaciones_alm();
+    expect(env.eventos.filter((e) => !e.startsWith('sql'))).toEqual(['sonda', 'sin banner', 'pedir act_alm', 'alerta Se ha producido un error al modificar los datos']);
+    expect([env.actual, $('texto-porcentaje-max').value]).toEqual(['inicio-configuracion', '12']);
+  });
+
+  it('an answer after the user left the form tells its message and moves nobody', async () => {
+    await alarmaCargada();
+    let soltar: (a: HttpAnswer) => void = () => undefined;
+    env.responder = () => new Promise((r) => (soltar = r));
+    const guardado = m.probando_la_conexion_actualizacion_alcaja();
+    await vi.waitFor(() => expect(env.peticiones.at(-1)!.campos.op).toBe('update_conf'));
+    env.actual = 'home';
+    env.eventos = [];
+    soltar(ok('1'));
+    await guardado;
+    expect(env.eventos).toEqual(['alerta valor actualizado correctamente']);
+  });
+
+  it('a probe that fails after the user left the form steps nobody back', async () => {
+    await alarmaCargada();
+    let responder: (v: boolean) => void = () => undefined;
+    env.probar = () => new Promise((r) => (responder = r));
+    const guardado = m.probando_la_conexion_actualizacion_alcaja();
+    env.actual = 'home';
+    env.eventos = [];
+    responder(false);
+    await guardado;
+    expect(env.eventos).toEqual([]);
+  });
+});
+
+describe('the data-update button after a failed request', () => {
+  it('the next tap sends the request again', async () => {
+    const get = vi.fn(async (_url: string) => caida);
+    expect(await m.actualizarDatosConfiguraciones(get)).toBe(false);
+    expect($('btnActualizarDatos').textContent).toBe('Actualizar datos');
+    get.mockImplementation(async (url: string) => ok(url.includes('generar_xml') ? `${P}gen?lote=1` : 'ok'));
+    expect(await m.actualizarDatosConfiguraciones(get)).toBe(true);
+    expect(get).toHaveBeenCalledTimes(3);
+    expect($('btnActualizarDatos').textContent).toBe('Aceptar');
   });
 });

@@ -4,7 +4,8 @@ import type { HttpAnswer } from '../platform/http';
 import type { FormFields } from '../datos/encoding';
 import type { Attrs } from '../datos/QueryDB';
 
-export type Texto = readonly [es: string, en: string];
+/** A text the screens write: its two forms, or the id of a message of the message table. */
+export type Texto = readonly [es: string, en: string] | `msj_${string}`;
 
 /** What the flow needs from outside: the probe, requests, SQL rows, pages and alerts. Tests pass a fake. */
 export interface Entorno {
@@ -20,11 +21,16 @@ export interface Entorno {
   banner(visible: boolean): void;
   alerta(texto: string): void;
   idioma(): string;
+  /** a message of the message table in the chosen language */
+  mensaje(id: string): string;
+  /** the page shown now: an answer that finds another one moves nobody */
+  pagina(): string;
   log(texto: string): void;
 }
 
 /** The written texts follow the language chosen when they are written. */
-export const enIdioma = (env: Entorno, t: Texto): string => (env.idioma() === 'en' ? t[1] : t[0]);
+export const enIdioma = (env: Entorno, t: Texto): string =>
+  typeof t === 'string' ? env.mensaje(t) : env.idioma() === 'en' ? t[1] : t[0];
 
 export const PERDIDA: Texto = ['Se ha perdido la conexión con el servidor', 'Has lost the connection to the server'];
 export const FORMA_ERRONEA: Texto = [
@@ -32,25 +38,53 @@ export const FORMA_ERRONEA: Texto = [
   'The server answer does not have the expected form; nothing was changed',
 ];
 export const MENU = 'configuracion';
+/** A save done whose list could not be read again afterwards. */
+export const LISTA_SIN_REFRESCAR: Texto = 'msj_ajustes_lista_sin_refrescar';
+/** An answer to a save that cannot be read as done or refused. */
+export const ILEGIBLE: Texto = 'msj_ajustes_respuesta_ilegible';
+/** A loaded field the user left alone whose value never arrived. */
+export const SIN_CARGAR: Texto = 'msj_ajustes_valores_sin_cargar';
+
+/** An answer with nothing in it, or a page of markup (an error page) where a short code was due. */
+export const respuestaIlegible = (text: string): boolean => text.trim() === '' || /</.test(text);
 
 // ---- probes
 
 /** What a probe does when the portal cannot be reached. */
 export type FalloSonda = 'banner' | 'banner-atras1' | 'atras1' | 'atras2' | 'ocultar-atras1';
 
-/** One connectivity probe: on success the banner is hidden and the step runs; on failure its variant. */
+/**
+ * One connectivity probe: on success the banner is hidden and the step runs; on failure its variant.
+ * A user who has left the page meanwhile is neither stepped back nor shown the step.
+ */
 export async function sonda(env: Entorno, fallo: FalloSonda, paso: () => unknown): Promise<boolean> {
-  if (await env.probar()) {
+  const aqui = env.pagina();
+  const ok = await env.probar();
+  const sigue = env.pagina() === aqui;
+  if (ok) {
     env.banner(false);
-    await paso();
+    if (sigue) await paso();
     return true;
   }
   if (fallo === 'banner' || fallo === 'banner-atras1') env.banner(true);
   if (fallo === 'ocultar-atras1') env.banner(false);
-  if (fallo === 'atras2') env.atras(2);
-  else if (fallo !== 'banner') env.atras(1);
+  if (sigue && fallo === 'atras2') env.atras(2);
+  else if (sigue && fallo !== 'banner') env.atras(1);
   env.log('fuera de línea...');
   return false;
+}
+
+const enCurso = new Set<string>();
+
+/** One chain per name at a time (probe, request, answer): taps while it runs start nothing. */
+export async function unaVez<T>(nombre: string, cadena: () => Promise<T>): Promise<T | 'nada'> {
+  if (enCurso.has(nombre)) return 'nada';
+  enCurso.add(nombre);
+  try {
+    return await cadena();
+  } finally {
+    enCurso.delete(nombre);
+  }
 }
 
 // ---- screens
@@ -96,8 +130,8 @@ export interface Pantalla<R = unknown> {
   respuesta?(respuesta: string): Respuesta;
   /** where the return step leads */
   retorno?: string;
-  /** in place of the return step: the screen's own next step after the answer's message */
-  despues?(env: Entorno, ok: boolean, respuesta: string): unknown;
+  /** in place of the return step: the screen's own next step after a saved answer's message */
+  despues?(env: Entorno): unknown;
 }
 
 export interface Respuesta {
@@ -117,6 +151,8 @@ interface EstadoPantalla {
   carga: number;
   codigo: string;
   instantanea: Valores | null;
+  /** what the form showed once filled, to tell a field the user left alone */
+  mostrados: Valores;
   guardando: boolean;
   /** a save tap is under way, from its probe to its answer */
   tocando: boolean;
@@ -127,7 +163,7 @@ const estados = new Map<string, EstadoPantalla>();
 export function estadoDe(p: Pantalla<never> | Pantalla): EstadoPantalla {
   let e = estados.get(p.clave);
   if (!e) {
-    e = { carga: 0, codigo: '', instantanea: null, guardando: false, tocando: false };
+    e = { carga: 0, codigo: '', instantanea: null, mostrados: [], guardando: false, tocando: false };
     estados.set(p.clave, e);
   }
   return e;
@@ -136,6 +172,15 @@ export function estadoDe(p: Pantalla<never> | Pantalla): EstadoPantalla {
 function habilitarGuardar(p: Pantalla<never> | Pantalla, si: boolean): void {
   const b = document.getElementById(p.botonGuardar);
   if (b instanceof HTMLButtonElement) b.disabled = !si;
+}
+
+/** Marks a button busy while its chain runs. */
+export function ocupado(id: string | Element | null, si: boolean): void {
+  const b = typeof id === 'string' ? document.getElementById(id) : id;
+  if (!b) return;
+  if (si) b.setAttribute('aria-busy', 'true');
+  else b.removeAttribute('aria-busy');
+  b.classList.toggle('ocupado', si);
 }
 
 /** Open step, after its probe: the list page and its loaders. */
@@ -154,35 +199,52 @@ export async function cargar<R>(p: Pantalla<R>, env: Entorno, codigo = p.selecci
   habilitarGuardar(p, false);
   p.limpiar(codigo);
   if (mostrar && p.mostrarAntes) env.mostrar(p.paginaFormulario, true);
+  const aqui = env.pagina();
   const r = await p.cargar(env, codigo);
   if (n !== e.carga) return false;
   if (!r.ok) {
     if (r.mensaje) env.alerta(enIdioma(env, r.mensaje));
     return false;
   }
+  // a form that opens on its answer never opens over a page the user went to meanwhile
+  if (mostrar && !p.mostrarAntes && env.pagina() !== aqui) return false;
   e.instantanea = p.llenar(r.registro, codigo, env);
+  e.mostrados = p.leer();
   e.codigo = codigo;
   habilitarGuardar(p, true);
   if (mostrar && !p.mostrarAntes) env.mostrar(p.paginaFormulario, true);
   return true;
 }
 
+/** A field left as the form showed it whose value never arrived: sending it would store what nobody chose. */
+export const sinCargar = (cargados: Valores, mostrados: Valores, valores: Valores): boolean =>
+  cargados.some((v, i) => v === undefined && valores[i] === mostrados[i]);
+
 export const mismosValores = (a: Valores, b: Valores): boolean =>
   a.length === b.length && a.every((v, i) => v !== undefined && b[i] !== undefined && v === b[i]);
 
 export type Resultado = 'bloqueado' | 'sin-cambios' | 'guardado' | 'rechazado' | 'perdido' | 'nada';
 
-/** Save step, after its probe: compare with the snapshot, send, answer, return. */
+/**
+ * Save step, after its probe: compare with the snapshot, send, answer; a saved answer takes the return
+ * step, a refused or unreadable one leaves the form as the user typed it.
+ */
 export async function guardar<R>(p: Pantalla<R>, env: Entorno): Promise<Resultado> {
   const e = estadoDe(p);
   // nothing loaded (or a load under way) leaves nothing to save
   if (e.instantanea === null || e.guardando) return 'nada';
   e.guardando = true;
+  ocupado(p.botonGuardar, true);
   try {
+    const aqui = env.pagina();
     const codigo = e.codigo;
     const valores = p.leer();
     const bloqueo = p.bloqueo?.(valores, env);
     if (bloqueo) return 'bloqueado';
+    if (sinCargar(e.instantanea, e.mostrados, valores)) {
+      env.alerta(enIdioma(env, SIN_CARGAR));
+      return 'bloqueado';
+    }
     const snap = p.releer ? await p.releer(env, codigo) : e.instantanea;
     if (snap === null) return 'nada';
     if (p.comparar !== false && mismosValores(valores, snap)) {
@@ -197,12 +259,17 @@ export async function guardar<R>(p: Pantalla<R>, env: Entorno): Promise<Resultad
     }
     const { ok, mensaje } = leerRespuesta(p, r.text);
     if (mensaje) env.alerta(enIdioma(env, mensaje));
-    if (ok) e.instantanea = valores;
-    if (p.despues) await p.despues(env, ok, r.text);
+    if (!ok) return 'rechazado';
+    e.instantanea = valores;
+    e.mostrados = valores;
+    // an answer that comes after the user left the form tells its message and moves nobody
+    if (env.pagina() !== aqui) return 'guardado';
+    if (p.despues) await p.despues(env);
     else env.volverA(p.retorno ?? MENU);
-    return ok ? 'guardado' : 'rechazado';
+    return 'guardado';
   } finally {
     e.guardando = false;
+    ocupado(p.botonGuardar, false);
   }
 }
 
@@ -211,6 +278,7 @@ export async function tocarGuardar<R>(p: Pantalla<R>, env: Entorno): Promise<Res
   const e = estadoDe(p);
   if (e.tocando) return 'nada';
   e.tocando = true;
+  ocupado(p.botonGuardar, true);
   try {
     let res: Resultado = 'nada';
     await sonda(env, 'atras2', async () => {
@@ -219,6 +287,7 @@ export async function tocarGuardar<R>(p: Pantalla<R>, env: Entorno): Promise<Res
     return res;
   } finally {
     e.tocando = false;
+    ocupado(p.botonGuardar, false);
   }
 }
 
@@ -235,30 +304,28 @@ export interface Alta {
   respuesta?(respuesta: string): Respuesta;
   /** what a request that gets no answer shows */
   perdida?: Texto;
-  /** after the answer's message: back to the list page, reload it, or stay */
-  despues(env: Entorno, ok: boolean, respuesta: string): unknown;
+  /** after a stored answer's message: back to the list page, reload it, or stay; a refusal always stays */
+  despues(env: Entorno): unknown;
 }
-
-const altasEnCurso = new Set<string>();
 
 /** Insert: check, send the form's values, tell the answer, then the screen's next step; one at a time. */
 export async function insertar(a: Alta, env: Entorno): Promise<Resultado> {
-  if (altasEnCurso.has(a.clave)) return 'nada';
-  altasEnCurso.add(a.clave);
-  try {
-    const valores = a.leer();
-    if (a.bloqueo?.(valores, env)) return 'bloqueado';
-    const { endpoint, campos } = a.peticion(valores);
-    const r = await env.pedir(endpoint, campos);
-    if (!r.ok) {
-      env.alerta(enIdioma(env, a.perdida ?? PERDIDA));
-      return 'perdido';
-    }
-    const { ok, mensaje } = leerRespuesta(a, r.text);
-    if (mensaje) env.alerta(enIdioma(env, mensaje));
-    await a.despues(env, ok, r.text);
-    return ok ? 'guardado' : 'rechazado';
-  } finally {
-    altasEnCurso.delete(a.clave);
+  return unaVez(`alta ${a.clave}`, () => insertarYa(a, env));
+}
+
+async function insertarYa(a: Alta, env: Entorno): Promise<Resultado> {
+  const aqui = env.pagina();
+  const valores = a.leer();
+  if (a.bloqueo?.(valores, env)) return 'bloqueado';
+  const { endpoint, campos } = a.peticion(valores);
+  const r = await env.pedir(endpoint, campos);
+  if (!r.ok) {
+    env.alerta(enIdioma(env, a.perdida ?? PERDIDA));
+    return 'perdido';
   }
+  const { ok, mensaje } = leerRespuesta(a, r.text);
+  if (mensaje) env.alerta(enIdioma(env, mensaje));
+  if (!ok) return 'rechazado';
+  if (env.pagina() === aqui) await a.despues(env);
+  return 'guardado';
 }

@@ -6,14 +6,24 @@ import * as motor from './motor';
 import * as lecturas from './lecturas';
 import * as maestros from './maestros';
 
+/** The tapped control shows that its chain (probe, request, answer) is under way. */
+async function mientras(el: Element, cadena: Promise<unknown>): Promise<void> {
+  motor.ocupado(el, true);
+  try {
+    await cadena;
+  } finally {
+    motor.ocupado(el, false);
+  }
+}
+
 function enlazar(): void {
   // buttons and items name their probe; one listener serves every settings page
   document.addEventListener('click', (e) => {
     const el = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-sonda]') : null;
     if (!el || !el.closest('[data-role="page"]')) return;
     e.preventDefault();
-    if (el instanceof HTMLButtonElement && el.disabled) return;
-    void configuraciones.correrSonda(el.dataset.sonda ?? '');
+    if ((el instanceof HTMLButtonElement && el.disabled) || el.getAttribute('aria-busy') === 'true') return;
+    void mientras(el, configuraciones.correrSonda(el.dataset.sonda ?? ''));
   });
   document.getElementById('btnActualizarDatos')?.addEventListener('click', (e) => {
     e.preventDefault();

@@ -1,14 +1,28 @@
 // What the four master-table screens share besides the engine: their list tables and yes/no selects.
 import { h } from '../platform/dom';
 import { select } from './controles';
-import type { Texto } from './motor';
+import { enIdioma, type Entorno, type Texto } from './motor';
 
 export const CODIGO_DESCONOCIDO: Texto = ['Código desconocido', 'Code Unknown'];
 
-/** Replaces a list table's body by one row per record; every cell is text. */
-export function dibujarFilas(tabla: string, filas: readonly (readonly string[])[]): void {
+/** More records than a phone can scroll through: the table says so instead of drawing them. */
+export const MAX_FILAS = 5000;
+const LISTA_GRANDE: Texto = 'msj_ajustes_lista_grande';
+
+/** Replaces a list table's body by one row per record; every cell is text. False: too many to draw. */
+export function dibujarFilas(tabla: string, filas: readonly (readonly string[])[], env: Entorno): boolean {
   const cuerpo = document.querySelector(`#${tabla} > tbody`);
-  cuerpo?.replaceChildren(...filas.map((celdas) => h('tr', {}, celdas.map((c) => h('td', {}, c)))));
+  if (!cuerpo) return false;
+  if (filas.length > MAX_FILAS) {
+    const ancho = document.querySelectorAll(`#${tabla} > thead th`).length || 1;
+    cuerpo.replaceChildren(h('tr', {}, h('td', { colspan: ancho }, enIdioma(env, LISTA_GRANDE))));
+    return false;
+  }
+  // one append per row: an answer's rows never become the arguments of one call
+  const nuevo = document.createDocumentFragment();
+  for (const celdas of filas) nuevo.append(h('tr', {}, celdas.map((c) => h('td', {}, c))));
+  cuerpo.replaceChildren(nuevo);
+  return true;
 }
 
 /** Refills a select with two entries, the first chosen unless elegido names the other value. */

@@ -3,7 +3,7 @@ import { sqlTexto } from '../datos/sql';
 import { rutaPortalTraslados } from '../shell/config';
 import { poner, select, valor } from './controles';
 import { codigoInsercionTraslado, leerTraslado, leerTraslados } from './lecturas_maestros';
-import { enIdioma, FORMA_ERRONEA, PERDIDA, type Alta, type Entorno, type Pantalla, type Texto, type Valores } from './motor';
+import { enIdioma, FORMA_ERRONEA, ILEGIBLE, LISTA_SIN_REFRESCAR, PERDIDA, type Alta, type Entorno, type Pantalla, type Texto, type Valores } from './motor';
 import { dibujarFilas, vacio } from './tabla_maestro';
 
 export const LISTA = 'principal-traslados';
@@ -29,22 +29,24 @@ export function sqlTraslado(codigo: string): string {
   return `SELECT ${COLUMNAS_FILA.join(', ')} FROM traslados WHERE cod_trasl = ${sqlTexto(codigo)}`;
 }
 
-/** traerTraslados: empties the insert form's texts and draws the list. */
-export async function traerTraslados(env: Entorno): Promise<void> {
+/** traerTraslados: empties the insert form's texts and draws the list; after a save every failure says the save stands. */
+export async function traerTraslados(env: Entorno, trasGuardar = false): Promise<void> {
   for (const id of ['texto-cod-trasla', 'texto-desc-trasla', 'texto-codinv-trasla']) poner(id, '');
   const r = await env.pedir(rutaPortalTraslados, { op: 'traerT' });
-  if (!r.ok) {
-    env.alerta(enIdioma(env, PERDIDA));
-    return;
-  }
-  const registros = leerTraslados(r.text);
+  const registros = r.ok ? leerTraslados(r.text) : null;
   if (!registros) {
-    env.alerta(enIdioma(env, FORMA_ERRONEA));
+    env.alerta(enIdioma(env, trasGuardar ? LISTA_SIN_REFRESCAR : r.ok ? FORMA_ERRONEA : PERDIDA));
     return;
   }
   dibujarFilas('tbl_trasla', registros.map((f, i) => [
     String(i + 1), f[0]!, f[1]!, f[2]!, f[3] === '1' ? '+' : '-', f[4]!, f[5]!, f[6]!, f[7]!, f[8] === '1' ? 'Activo' : 'InActivo',
-  ]));
+  ]), env);
+}
+
+/** After a stored save or insert: back to the list page, loaded again. */
+async function aLaLista(env: Entorno): Promise<void> {
+  env.volverA(LISTA);
+  await traerTraslados(env, true);
 }
 
 const siNo = (id: string, v: string | undefined) => poner(id, v === '1' ? '1' : '0');
@@ -114,11 +116,8 @@ export const pantallaTraslados: Pantalla<string[]> = {
     exito: ['traslado modificado correctamente', 'transfer successfully changed'],
     error: ['ha ocurrido un error al realizar el traslado', 'An error has occurred while performing the transfer'],
   },
-  // back to the list page, loaded again, after every answer
-  async despues(env) {
-    env.volverA(LISTA);
-    await traerTraslados(env);
-  },
+  // saved: back to the list page, loaded again; refused: the form stays as the user typed it
+  despues: aLaLista,
 };
 
 const RESPUESTAS_INSERCION: Record<string, Texto> = {
@@ -162,12 +161,8 @@ export const altaTraslados: Alta = {
   mensajes: { exito: RESPUESTAS_INSERCION['1']!, error: RESPUESTAS_INSERCION.otro! },
   respuesta(t) {
     const c = codigoInsercionTraslado(t);
-    return { ok: c === '1', mensaje: c === null ? null : RESPUESTAS_INSERCION[c]! };
+    // an empty or unreadable answer stored nothing the app can show: it says so and the form stays
+    return { ok: c === '1', mensaje: c === null ? ILEGIBLE : RESPUESTAS_INSERCION[c]! };
   },
-  async despues(env, ok, t) {
-    // an answer that is not JSON says nothing: the form stays
-    if (codigoInsercionTraslado(t) === null) return;
-    env.volverA(LISTA);
-    if (ok) await traerTraslados(env);
-  },
+  despues: aLaLista,
 };

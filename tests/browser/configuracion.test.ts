@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { inApp, startHarness, type Harness, abrirEnItem } from './harness';
+import { findOperation, registerOperation, type PortalHandler } from '../../backoffice/portal';
+import { ALARMA_ENDPOINT } from '../../backoffice/ops/configuracion';
+import { ESCALAS_ENDPOINT } from '../../backoffice/ops/maestros';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -62,16 +65,16 @@ describe('settings screens against the stand-in', () => {
     await close();
   });
 
-  it('a save answered with a failure is told as failed and still returns to the menu', async () => {
+  it('a save answered with a failure is told as failed and the form keeps what was typed', async () => {
     const { page, alerts, close } = await alMenu();
     const c = CASOS[1][1];
     await cargarTienda(page, c, '2');
     await page.fill(`#${c.campo}`, '12-5');
     await page.click(`#${c.guardar}`);
-    await page.waitForSelector('#configuracion.ui-page-active');
     await expect.poll(() => alerts).toEqual(['error al actualizar los datos']);
-    await cargarTienda(page, c, '2');
-    expect(await page.inputValue(`#${c.campo}`)).toBe('1000000');
+    expect([(await nav(page)).shown, await page.inputValue(`#${c.campo}`)]).toEqual([c.formulario, '12-5']);
+    const r = await hx.standIn.db.pg.query<{ v: string }>("SELECT alar_caja::text AS v FROM compfi WHERE cod_alm = '2'");
+    expect(r.rows[0]?.v).toBe('1000000');
     await close();
   });
 
@@ -110,6 +113,98 @@ describe('settings screens against the stand-in', () => {
     await page.waitForSelector('#home.ui-page-active');
     const opciones = await page.$$eval('#select-almacenes-conf option, #select-almacenes-alcaja option', (os) => os.map((o) => `${(o as HTMLOptionElement).value}:${o.textContent}`));
     expect(opciones).toEqual(['0:Seleccione el almacén', '0:Seleccione el almacén']);
+    await close();
+  });
+});
+
+/** Runs fn with one stand-in operation replaced, and puts the original back whatever happens. */
+async function con<T>(endpoint: string, op: string, h: PortalHandler, fn: () => Promise<T>): Promise<T> {
+  const original = findOperation(endpoint, op)!;
+  registerOperation(endpoint, op, h);
+  try {
+    return await fn();
+  } finally {
+    registerOperation(endpoint, op, original);
+  }
+}
+
+/** An operation whose answers wait until the test lets them go, then answer as the stand-in does. */
+function retenida(endpoint: string, op: string): { h: PortalHandler; llegada: Promise<void>; soltar: () => void } {
+  const original = findOperation(endpoint, op)!;
+  let llego: () => void = () => undefined;
+  let soltar: () => void = () => undefined;
+  const llegada = new Promise<void>((r) => (llego = r));
+  const suelta = new Promise<void>((r) => (soltar = r));
+  return { llegada, soltar: () => soltar(), h: async (req) => (llego(), await suelta, original(req)) };
+}
+
+describe('settings on a bad connection', () => {
+  it('a save whose socket is held shows its button busy, then gives up, says so and keeps the form', async () => {
+    // the socket stays open until the app gives up on it
+    const colgar: PortalHandler = (req) => new Promise((ok) => req.signal?.addEventListener('abort', () => ok({ status: 499, body: '' })));
+    await con(ALARMA_ENDPOINT, 'update_conf', colgar, async () => {
+      const { page, alerts, close } = await alMenu();
+      const c = CASOS[1][1];
+      await cargarTienda(page, c, '2');
+      await page.clock.install();
+      await page.fill(`#${c.campo}`, '2500');
+      await page.click(`#${c.guardar}`);
+      await page.waitForSelector(`#${c.guardar}[aria-busy="true"]`);
+      await page.clock.runFor(31_000);
+      await expect.poll(() => alerts).toEqual(['Se ha perdido la conexión con el servidor']);
+      await page.waitForSelector(`#${c.guardar}:not([aria-busy])`);
+      expect([(await nav(page)).shown, await page.inputValue(`#${c.campo}`)]).toEqual([c.formulario, '2500']);
+      const r = await hx.standIn.db.pg.query<{ v: string }>("SELECT alar_caja::text AS v FROM compfi WHERE cod_alm = '2'");
+      expect(r.rows[0]?.v).toBe('1000000');
+      await close();
+    });
+  });
+
+  it.each<[string, string, string, (page: Page) => Promise<void>, string[]]>([
+    ['a save answer', ALARMA_ENDPOINT, 'update_conf', async (page) => {
+      const c = CASOS[1][1];
+      await cargarTienda(page, c, '2');
+      await page.fill(`#${c.campo}`, '77');
+      await page.click(`#${c.guardar}`);
+    }, ['valor actualizado correctamente']],
+    ['a price scale load', ESCALAS_ENDPOINT, 'buscarEsc', async (page) => {
+      await page.click('#configuracion [data-sonda="probando_la_conexion_configuraciones_esc"]');
+      await page.waitForSelector('#tbl_esca tbody tr');
+      await page.fill('#texto-esca-bus', '2');
+      await page.click('#principal-escalas [data-sonda="probando_la_conexion_modificar_esc"]');
+    }, []],
+  ])('%s that arrives after the user went home leaves them at home', async (_n, endpoint, op, tocar, alertas) => {
+    const r = retenida(endpoint, op);
+    await con(endpoint, op, r.h, async () => {
+      const { page, alerts, close } = await alMenu();
+      await tocar(page);
+      await r.llegada;
+      await page.click('.ui-page-active .btnInicio');
+      await page.waitForSelector('#home.ui-page-active');
+      const antes = await nav(page);
+      r.soltar();
+      await expect.poll(() => alerts).toEqual(alertas);
+      await inApp(page, () => new Promise((ok) => setTimeout(ok, 0)));
+      expect(await nav(page)).toEqual(antes);
+      await close();
+    });
+  });
+
+  it('answers of 10 MB: a store list and a scale list say they are too large, and no page error', async () => {
+    const { page, close } = await alMenu();
+    const errores: string[] = [];
+    page.on('pageerror', (e) => errores.push(e.message));
+    const tiendas = JSON.stringify(Array.from({ length: 500_000 }, (_, i) => `${i + 1}|Tienda ${i + 1}^`));
+    await page.route(/compfialarMobile\.php.*op=almacen/, (route) => route.fulfill({ status: 200, body: tiendas }));
+    await page.route(/m_escalas2Mobile\.php.*op=traerEsc/, (route) => route.fulfill({ status: 200, body: '1|Escala|1|1^'.repeat(800_000) }));
+    await page.click('#configuracion [data-sonda="probando_la_conexion_configuraciones_alar"]');
+    await page.waitForSelector('#select-almacenes-alcaja option[disabled]', { state: 'attached', timeout: 20_000 });
+    expect(await page.$$eval('#select-almacenes-alcaja option', (os) => os.map((o) => o.textContent))).toEqual(['Selecccione el almacén', 'La lista es demasiado grande para mostrarla']);
+    await page.click('#principal-configuracion-alcaja .btnAtras');
+    await page.click('#configuracion [data-sonda="probando_la_conexion_configuraciones_esc"]');
+    await page.waitForSelector('#tbl_esca tbody tr', { timeout: 20_000 });
+    expect(await page.textContent('#tbl_esca tbody')).toBe('La lista es demasiado grande para mostrarla');
+    expect(errores).toEqual([]);
     await close();
   });
 });
