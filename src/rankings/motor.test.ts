@@ -77,6 +77,10 @@ describe('drill-down engine on the page', () => {
     await realizarMovimiento('Tipo de venta');
     await procesoCabeza('Almacén');
     expect(drill.cabezaCK).toEqual(['Almacén']);
+    // a row chosen on the table still shown is let go and recorded nowhere
+    elegir(pantalla.contenedor, 1);
+    expect(document.querySelector<HTMLInputElement>(`#${pantalla.contenedor} input[data-position="1"]`)!.checked).toBe(false);
+    expect([drill.seleccionDelRadio, objetoRadio]).toEqual([false, { Cliente: '22' }]);
     await terminar(nivel);
     expect(consultas).toBe(2);
     expect(hayNivelEnCurso()).toBe(false);

@@ -201,6 +201,16 @@ describe('code checks by SQL', () => {
     expect(env.eventos.some((e) => e.startsWith('mostrar'))).toBe(false);
   });
 
+  it('an income/expense save with nothing changed is still sent, as it stands', async () => {
+    env.respuestas.traer = JSON.stringify([['12', 'Caja', '1', '5', '0', '1']]);
+    await m.traerIngresosEgresos();
+    env.filas['12'] = { cod_cash: '12' };
+    poner({ 'texto-cod-bus': '12' });
+    await m.buscarIngresosEgresos();
+    await m.actualizarIngresosEgresos();
+    expect(ultima('actualizar')).toEqual([IE, [['op', 'actualizar'], ['cod', '12'], ['desc', 'Caja'], ['tipo', '1'], ['porc', '5'], ['bono', '0'], ['int', '1']]]);
+  });
+
   it('a transfer save with nothing changed sends nothing; a missing row counts as changed', async () => {
     env.respuestas.buscarT = JSON.stringify([['40', '40', 'Ajuste', '1', '0', '0', '1', '0', '1', '']]);
     poner({ 'texto-trasla-bus': '40' });
