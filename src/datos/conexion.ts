@@ -62,6 +62,12 @@ export function mostrar_mensaje_sin_conexion(causa: CausaSinConexion = 'sonda'):
   for (const holder of bannerHolders()) {
     const box = h('div', { class: 'banner-sin-conexion', role: 'button', tabindex: 0 }, text);
     box.addEventListener('click', () => void probando_la_conexion_pagina_ventas());
+    // a button from a keyboard too: Enter and Space act as a tap
+    box.addEventListener('keydown', (e) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      box.click();
+    });
     holder.replaceChildren(box);
     holder.style.display = '';
   }

@@ -68,8 +68,30 @@ function setBelow(page: HTMLElement, below: boolean): void {
   page.inert = below;
 }
 
-function show(page: HTMLElement, transition: Transition): void {
+// what had the focus on a page when a dialog opened over it: it gets the focus back when the dialog closes
+const openers = new WeakMap<HTMLElement, HTMLElement>();
+
+/**
+ * Focus after a page change: back from a dialog, to what opened it; otherwise to the new page's heading,
+ * so that assistive technology reads out which page is shown.
+ */
+function moveFocus(page: HTMLElement, prev: HTMLElement | null): void {
+  const opener = prev && isDialog(prev) ? openers.get(page) : undefined;
+  openers.delete(page);
+  if (opener?.isConnected && opener.getClientRects().length && page.contains(opener)) {
+    opener.focus({ preventScroll: true });
+    return;
+  }
+  const heading = page.querySelector<HTMLElement>('h1');
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+function show(page: HTMLElement, transition: Transition, fromHistory = false): void {
   const prev = current;
+  const focused = document.activeElement;
+  if (prev && isDialog(page) && focused instanceof HTMLElement && prev.contains(focused)) openers.set(prev, focused);
   if (!created.has(page.id)) {
     created.add(page.id);
     enhance(page);
@@ -93,6 +115,12 @@ function show(page: HTMLElement, transition: Transition): void {
   window.scrollTo(0, 0);
   if (prev && prev !== page) emit('hide', { page: prev, id: prev.id, other: page });
   emit('change', { page, id: page.id, other: prev });
+  if (prev !== page) {
+    // a step back through the history arrives with a fragment navigation that drops the focus after this
+    // event: the focus is moved once that is done
+    if (fromHistory) setTimeout(() => current === page && moveFocus(page, prev), 0);
+    else moveFocus(page, prev);
+  }
 }
 
 // The place of the shown entry in the history: each entry the framework makes carries its own, so a
@@ -167,7 +195,7 @@ function onPopState(): void {
   if (page && page !== current && !mayOpen(page)) return refuseStep();
   const at = placeOf(history.state);
   if (at !== null) place = at;
-  if (page && page !== current) show(page, transition);
+  if (page && page !== current) show(page, transition, true);
 }
 
 // In-document links: "#id" of a page changes to it, a back link steps back, a bare "#" leads nowhere
@@ -201,10 +229,20 @@ function sinEstadoGuardado(): void {
   }
 }
 
+// Escape leaves a dialog page as its own close control does, applying nothing
+function onKeyDown(e: KeyboardEvent): void {
+  if (e.key !== 'Escape' || e.defaultPrevented || !current || !isDialog(current)) return;
+  const close = current.querySelector<HTMLElement>('a[data-rel="back"]');
+  if (!close) return;
+  e.preventDefault();
+  close.click();
+}
+
 export const startPages = once((): void => {
   sinEstadoGuardado();
   window.addEventListener('popstate', onPopState);
   document.addEventListener('click', onLinkClick);
+  document.addEventListener('keydown', onKeyDown);
   const first = allPages()[0];
   if (!first) return;
   place = 0;

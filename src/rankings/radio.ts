@@ -1,4 +1,5 @@
 // Row choice of the drill-down tables and the maps that keep each level's chosen key.
+import { texto } from '../datos/textos';
 import { h } from '../platform/dom';
 
 /** Replaces the first occurrence again and again until none is left. */
@@ -19,7 +20,7 @@ export function nivelClave(nivel: string): string {
 /** The choice button of one table row; its group is the level shown. */
 export function cargarRadio(clave: string, fila: number, elementoActual: string): HTMLInputElement {
   const grupo = `rdb_${nivelClave(elementoActual)}`;
-  const input = h('input', { type: 'radio', name: grupo, id: `${grupo}_${fila}`, 'data-position': fila, 'aria-label': clave });
+  const input = h('input', { type: 'radio', name: grupo, id: `${grupo}_${fila}`, 'data-position': fila, 'aria-label': `${texto('Filtrar', 'Filter')} ${fila}: ${clave}` });
   input.value = clave;
   return input;
 }

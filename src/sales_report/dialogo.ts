@@ -104,7 +104,7 @@ export function graficarListaMult(tipo: string): void {
   const id = idDialogo(tipo);
   const barra = h(
     'div',
-    { id: `${id}-header`, class: 'barra-mult', 'data-accion': 'aplicar', role: 'button' },
+    { id: `${id}-header`, class: 'barra-mult', 'data-accion': 'aplicar', role: 'button', tabindex: 0 },
     h('span', { class: 'icono-atras', 'aria-hidden': 'true' }, '←'),
     h('span', { class: 'oculto' }, 'Close'),
     h('span', { class: 'titulo-barra-mult' }, 'SELECCIONAR'),
@@ -112,7 +112,7 @@ export function graficarListaMult(tipo: string): void {
   const todos = h(
     'div',
     { id: `${id}-vengen`, class: 'linea-mult' },
-    h('a', { id: `href_${id}`, class: 'entrada-mult todos-mult', role: 'checkbox', 'data-accion': 'todos' }, TODOS),
+    h('a', { id: `href_${id}`, class: 'entrada-mult todos-mult', role: 'checkbox', 'data-accion': 'todos', tabindex: 0 }, TODOS),
   );
   const entradas = h('div', { id: `${id}_container` });
   const codigos = codigoListaMultipleVentasGenerales;
@@ -121,7 +121,7 @@ export function graficarListaMult(tipo: string): void {
   const grupo = (): boolean => {
     const g = h('div', { class: 'grupo-mult' });
     for (const hasta = Math.min(codigos.length, j + POR_GRUPO); j < hasta; j++) {
-      const a = h('a', { class: 'entrada-mult', role: 'checkbox', 'data-accion': 'entrada', 'data-pos': j }, textoEntrada(codigos[j], pares[j]?.[1]));
+      const a = h('a', { class: 'entrada-mult', role: 'checkbox', 'data-accion': 'entrada', 'data-pos': j, tabindex: 0 }, textoEntrada(codigos[j], pares[j]?.[1]));
       marcar(a, elegidos[j]);
       lineas[j] = a;
       g.append(h('div', { id: `${id}-vengen-${j}`, class: 'linea-mult' }, a));
@@ -190,6 +190,14 @@ const ACCIONES = new Map<string, (el: HTMLElement) => void>([
 /** Binds the dialog's taps once, on its content, and each filter row's tap. */
 export function bindDialogo(): void {
   contenido()?.addEventListener('click', (e) => {
+    const el = (e.target as HTMLElement).closest<HTMLElement>('[data-accion]');
+    if (!el) return;
+    e.preventDefault();
+    ACCIONES.get(el.dataset.accion ?? '')?.(el);
+  });
+  // from a keyboard, Space and Enter act as a tap on the toggle or bar that has the focus
+  contenido()?.addEventListener('keydown', (e) => {
+    if ((e.key !== ' ' && e.key !== 'Enter') || e.repeat) return;
     const el = (e.target as HTMLElement).closest<HTMLElement>('[data-accion]');
     if (!el) return;
     e.preventDefault();

@@ -49,7 +49,17 @@ export function tabVentas3(): void {
   colorBarra('navVentas', COLOR_RESALTE);
 }
 
-const filaMensaje = (m: Mensaje, heading = false): HTMLTableRowElement => fila(m.texto, m.colspan, heading);
+/**
+ * A message row keeps its span over the report's many columns; its text stands at the left of the result
+ * box and stays there while the box scrolls, where centred over the whole width it would lie off screen.
+ */
+function filaMensaje(m: Mensaje, heading = false): HTMLTableRowElement {
+  const tr = fila(m.texto, m.colspan, heading);
+  const td = tr.firstElementChild as HTMLElement;
+  td.classList.add('mensaje-a-la-vista');
+  if (!heading) td.replaceChildren(h('span', {}, m.texto));
+  return tr;
+}
 
 const informe = crearInforme({
   tabs: ['ventasgen-tab-1', 'ventasgen-tab-2', 'ventasgen-tab-3'],

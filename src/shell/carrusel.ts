@@ -3,6 +3,8 @@ import { h } from '../platform/dom';
 import { activePageId, changePage, pageById } from '../platform/pages';
 import { estado, langText, texto } from './config';
 import { drawBottom, initRoles, secciones } from './grid';
+import { alCambiarIdioma } from './lenguajes';
+import { once } from '../platform/once';
 import { saltarAtras } from './navegacion';
 import './periferia.css';
 
@@ -225,7 +227,20 @@ function fijarPliegue(barraId: string, pestanaId: string, plegado: boolean): voi
   const boton = pestanaDe(holder);
   boton.textContent = plegado ? '+' : '-';
   boton.setAttribute('aria-expanded', String(!plegado));
+  nombrarPestana(boton);
 }
+
+function nombrarPestana(boton: HTMLButtonElement): void {
+  boton.setAttribute('aria-label', texto('Menú de secciones', 'Sections menu'));
+}
+
+// the names of the icons, arrows and fold tabs are the chosen language's from the moment it is chosen
+const seguirIdioma = once((): void =>
+  alCambiarIdioma(() => {
+    moverVentana(carrusel.p);
+    for (const b of Array.from(document.querySelectorAll<HTMLButtonElement>('button.carrusel-pestana'))) nombrarPestana(b);
+  }),
+);
 
 const plegar = (barraId: string, pestanaId: string): void => fijarPliegue(barraId, pestanaId, true);
 const desplegar = (barraId: string, pestanaId: string): void => fijarPliegue(barraId, pestanaId, false);
@@ -241,6 +256,7 @@ export const mostrarPanelMenuSlide6 = (): void => desplegar('menu-movil-6', 'pan
 
 /** Carousel start at body load: reads the role table and fills the bars (each tab unfolded) for the role given. */
 export function iniciarCarrusel(rol: RolObjeto): void {
+  seguirIdioma();
   initRoles();
   initImagenes(rol);
 }

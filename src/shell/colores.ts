@@ -1,4 +1,5 @@
 // Chart colour texts: the pickers write hsv(h, s%, v%), the charts want RGB and # colours.
+import { texto as enIdioma } from '../datos/textos';
 import { h, valueOf } from '../platform/dom';
 import { onPageBeforeShow } from '../platform/pages';
 import { once } from '../platform/once';
@@ -94,6 +95,9 @@ let emergente: {
   picker: PickerElement;
   texto: HTMLInputElement;
   campo: HTMLInputElement | null;
+  /** the swatch that opened it, and what it made inert behind itself */
+  muestra: HTMLElement | null;
+  inertes: HTMLElement[];
 } | null = null;
 
 function pintarMuestra(campo: HTMLInputElement, muestra: HTMLElement): void {
@@ -109,9 +113,31 @@ function pintarMuestra(campo: HTMLInputElement, muestra: HTMLElement): void {
 }
 
 function cerrarSelector(): void {
-  if (!emergente) return;
+  if (!emergente || emergente.fondo.hidden) return;
   emergente.fondo.hidden = true;
   emergente.campo = null;
+  for (const el of emergente.inertes) el.inert = false;
+  emergente.inertes = [];
+  emergente.muestra?.focus();
+  emergente.muestra = null;
+}
+
+/** What Tab may reach inside the picker, in order: the picker's own sliders, the text field, the buttons. */
+function alcanzables(caja: HTMLElement, picker: PickerElement): HTMLElement[] {
+  const sliders = Array.from(picker.shadowRoot?.querySelectorAll<HTMLElement>('[tabindex="0"]') ?? []);
+  return [...sliders, ...Array.from(caja.querySelectorAll<HTMLElement>('input, button'))];
+}
+
+// a modal: Tab and Shift+Tab go round inside it
+function encerrarFoco(e: KeyboardEvent, caja: HTMLElement, picker: PickerElement): void {
+  const lista = alcanzables(caja, picker);
+  if (!lista.length) return;
+  const activo = document.activeElement === picker ? picker.shadowRoot?.activeElement : document.activeElement;
+  const i = lista.indexOf(activo as HTMLElement);
+  const destino = e.shiftKey ? (i <= 0 ? lista.at(-1) : null) : i === lista.length - 1 || i < 0 ? lista[0] : null;
+  if (!destino) return;
+  e.preventDefault();
+  destino.focus();
 }
 
 function elegirColor(): void {
@@ -128,7 +154,7 @@ function construirEmergente(): NonNullable<typeof emergente> {
   const texto = h('input', { type: 'text', class: 'selector-color-texto', autocomplete: 'off', spellcheck: 'false', 'aria-label': 'Color' });
   const cancelar = h('button', { type: 'button', class: 'ui-btn selector-color-cancelar' }, 'Cancelar');
   const elegir = h('button', { type: 'button', class: 'ui-btn primary selector-color-elegir' }, 'Elegir');
-  const caja = h('div', { class: 'selector-color', role: 'dialog' }, picker, texto, h('div', { class: 'selector-color-botones' }, cancelar, elegir));
+  const caja = h('div', { class: 'selector-color', role: 'dialog', 'aria-modal': 'true' }, picker, texto, h('div', { class: 'selector-color-botones' }, cancelar, elegir));
   const fondo = h('div', { class: 'selector-color-fondo' }, caja);
   fondo.hidden = true;
 
@@ -153,11 +179,18 @@ function construirEmergente(): NonNullable<typeof emergente> {
   fondo.addEventListener('click', (e) => {
     if (e.target === fondo) cerrarSelector();
   });
-  fondo.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') cerrarSelector();
+  caja.addEventListener('keydown', (e) => {
+    if (e.key === 'Tab') encerrarFoco(e, caja, picker);
+  });
+  // Escape closes it wherever the focus is, inside or not
+  document.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape' && !fondo.hidden) {
+      e.preventDefault();
+      cerrarSelector();
+    }
   });
   document.body.appendChild(fondo);
-  return { fondo, picker, texto, campo: null };
+  return { fondo, picker, texto, campo: null, muestra: null, inertes: [] };
 }
 
 // The picker element comes in its own chunk, asked for as soon as a swatch is shown.
@@ -178,6 +211,11 @@ async function abrirSelector(campo: HTMLInputElement): Promise<void> {
   emergente.picker.color = inicial;
   emergente.texto.value = inicial;
   emergente.texto.classList.remove('invalido');
+  emergente.fondo.querySelector('[role="dialog"]')?.setAttribute('aria-label', enIdioma('Color de las gráficas', 'Chart colour'));
+  // the rest of the document out of reach while it is open
+  emergente.inertes = Array.from(document.body.children).filter((el): el is HTMLElement => el instanceof HTMLElement && el !== emergente!.fondo && !el.inert);
+  for (const el of emergente.inertes) el.inert = true;
+  emergente.muestra = document.getElementById(`${campo.id}-muestra`);
   emergente.fondo.hidden = false;
   emergente.texto.focus();
 }

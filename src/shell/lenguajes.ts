@@ -21,13 +21,41 @@ function replaceTexts(root: ParentNode, scope: ParentNode): void {
   }
 }
 
+const alCambiar: (() => void)[] = [];
+
+/** Names that code drew in the language of the moment (the carousel's) are drawn again by fn on a change. */
+export const alCambiarIdioma = (fn: () => void): void => void alCambiar.push(fn);
+
+let idiomaAplicado: string | undefined;
+
 /**
- * The language step of every page show: the shown page's texts. Each page gets them when it shows, so a
- * change of language reaches every page without going over all of them at each change.
+ * The document's language and the accessible names that the markup gives in both languages (aria-label
+ * in Spanish, data-nombre-en in English) under root, as the chosen language says; what code drew is
+ * drawn again only when the language changed.
+ */
+function idiomaDocumento(root: ParentNode = document): void {
+  const lang = idioma();
+  if (lang !== 'es' && lang !== 'en') return;
+  if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('[data-nombre-en]'))) {
+    el.dataset.nombreEs ??= el.getAttribute('aria-label') ?? '';
+    el.setAttribute('aria-label', lang === 'en' ? el.dataset.nombreEn! : el.dataset.nombreEs);
+  }
+  if (idiomaAplicado === lang) return;
+  idiomaAplicado = lang;
+  for (const fn of alCambiar) fn();
+}
+
+/**
+ * The language step of every page show: the shown page's texts and names. Each page gets them when it
+ * shows, so a change of language reaches every page without going over all of them at each change.
  */
 export function setTagLanguage(): true {
   const page = activePage();
-  if (page) replaceTexts(page, page);
+  if (page) {
+    replaceTexts(page, page);
+    idiomaDocumento(page);
+  }
   return true;
 }
 
@@ -42,6 +70,9 @@ export function initIdioma(): void {
   if (!select) return;
   select.value = getItem('idioma') ?? 'es';
   select.addEventListener('change', () => {
-    if (select.value === 'es' || select.value === 'en') setItem('idioma', select.value);
+    if (select.value !== 'es' && select.value !== 'en') return;
+    setItem('idioma', select.value);
+    // the page's texts wait for the next page show; what assistive technology reads follows at once
+    idiomaDocumento();
   });
 }

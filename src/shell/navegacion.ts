@@ -338,7 +338,7 @@ export function mostrarMensajeHome(): void {
       h('p', {}, 'Presione el botón "Home" de su dispositivo Apple para cerrar el aplicativo'),
     ),
   );
-  const cross = h('a', { href: '#', class: 'exit-notice-close', 'aria-label': 'Cerrar' }, '×');
+  const cross = h('a', { href: '#', class: 'exit-notice-close', 'aria-label': idioma() === 'en' ? 'Close' : 'Cerrar' }, '×');
   cross.addEventListener('click', (e) => {
     e.preventDefault();
     ocultarMensajeHome();

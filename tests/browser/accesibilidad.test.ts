@@ -4,6 +4,7 @@ import axe from 'axe-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { inApp, startHarness, type Harness } from './harness';
+import { objetivosChicos } from './objetivos';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -30,7 +31,7 @@ function seguirPeticiones(page: Page): () => Promise<void> {
   };
 }
 
-async function revisar(page: Page, estado: string): Promise<Hallazgo[]> {
+async function revisar(page: Page, estado: string, modal = false): Promise<Hallazgo[]> {
   const encontrados = await page.evaluate(async () => {
     // target-size is off by default in axe; a phone's taps need it
     const r = await (window as any).axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } });
@@ -46,6 +47,9 @@ async function revisar(page: Page, estado: string): Promise<Hallazgo[]> {
     const main = [...document.querySelectorAll('main, [role="main"]')].filter(alcanzable);
     return { h1: h1.length, main: main.length };
   });
+  for (const f of await page.evaluate(objetivosChicos)) encontrados.push({ regla: 'target-size-own', impacto: 'serious', nodos: [f] });
+  // a modal pop-up leaves nothing but itself in reach
+  if (modal) return encontrados.map((f) => ({ estado, ...f }));
   if (estructura.h1 !== 1) encontrados.push({ regla: 'one-h1', impacto: 'serious', nodos: [`${estructura.h1} level-1 headings`] });
   if (estructura.main !== 1) encontrados.push({ regla: 'one-main', impacto: 'serious', nodos: [`${estructura.main} main regions`] });
   return encontrados.map((f) => ({ estado, ...f }));
@@ -70,10 +74,10 @@ describe('accessibility sweep', () => {
 
     const hallazgos: Hallazgo[] = [];
     const vistas = new Set<string>();
-    const barrer = async (estado: string) => {
+    const barrer = async (estado: string, modal = false) => {
       await quieto();
       vistas.add(await activa(page));
-      hallazgos.push(...(await revisar(page, estado)));
+      hallazgos.push(...(await revisar(page, estado, modal)));
     };
 
     await barrer('welcome');
@@ -136,6 +140,18 @@ describe('accessibility sweep', () => {
       await barrer(id);
     }
     expect(todas.filter((p) => !vistas.has(p))).toEqual([]);
+
+    // the pop-ups open over their pages: a date picker and the colour picker
+    await mostrarPorId(page, 'tops-menus');
+    await page.focus('#date_ventas');
+    await page.waitForSelector('.flatpickr-calendar.open');
+    await barrer('tops-menus date picker');
+    await page.keyboard.press('Escape');
+    await mostrarPorId(page, 'tops-menus-kardex');
+    await page.click('#langdemo2-muestra');
+    await page.waitForSelector('.selector-color-fondo:not([hidden]) .selector-color');
+    await barrer('tops-menus-kardex colour picker', true);
+    await page.keyboard.press('Escape');
     expect(hallazgos.map((f) => `${f.estado}: ${f.regla} (${f.impacto}) ${f.nodos.join(' | ')}`)).toEqual([]);
     await context.close();
   }, 180_000);

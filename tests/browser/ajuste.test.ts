@@ -1,9 +1,10 @@
 // Every ranking table, at every drill level, fits a phone's screen in both languages: no text outside its
-// cell or under another element, and the page never wider than the screen.
+// cell or under another element, the page never wider than the screen, every tap big enough.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { abrirItem, entrar, startHarness, type Harness } from './harness';
 import { MENUS, NOMBRE_LARGO, textosFuera } from './ajuste';
+import { objetivosChicos } from './objetivos';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -23,6 +24,8 @@ async function medir(page: Page, donde: string): Promise<string[]> {
     await page.setViewportSize({ width: ancho, height: 844 });
     for (const f of await page.evaluate(textosFuera)) faltas.push(`${donde} @${ancho}: ${f}`);
   }
+  // the row choices and swatches are taps too
+  for (const f of await page.evaluate(objetivosChicos)) faltas.push(`${donde}: ${f}`);
   return faltas;
 }
 
