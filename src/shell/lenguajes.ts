@@ -30,14 +30,16 @@ let idiomaAplicado: string | undefined;
 
 /**
  * The document's language and the accessible names that the markup gives in both languages (aria-label
- * in Spanish, data-nombre-en in English) under root, as the chosen language says; what code drew is
- * drawn again only when the language changed.
+ * in Spanish, data-nombre-en in English) under root, as the chosen language says; at a change of language
+ * those of the whole document, and what code drew is drawn again.
  */
 function idiomaDocumento(root: ParentNode = document): void {
   const lang = idioma();
   if (lang !== 'es' && lang !== 'en') return;
   if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
-  for (const el of Array.from(root.querySelectorAll<HTMLElement>('[data-nombre-en]'))) {
+  // in a language not applied yet, every name of the document
+  const donde = idiomaAplicado === lang ? root : document;
+  for (const el of Array.from(donde.querySelectorAll<HTMLElement>('[data-nombre-en]'))) {
     el.dataset.nombreEs ??= el.getAttribute('aria-label') ?? '';
     el.setAttribute('aria-label', lang === 'en' ? el.dataset.nombreEn! : el.dataset.nombreEs);
   }
