@@ -35,8 +35,8 @@ const cuerpo = (page: Page) =>
   page.$$eval('#tbl_ventasgen tbody tr:not(.relleno)', (trs) => trs.map((tr) => Array.from((tr as HTMLTableRowElement).cells, (c) => c.textContent)));
 
 /**
- * Every row of the result as the user reaches it: the table's box scrolled from its top to its end half a
- * view at a time, and at each stop from its left to its right end; the cells by their column.
+ * Every row of the result as the user reaches it: the table's box scrolled from its top to its end a view
+ * at a time, and at each stop from its left to its right end; the cells by their column.
  */
 const alcanzables = (page: Page) =>
   page.evaluate(async () => {
@@ -62,13 +62,13 @@ const alcanzables = (page: Page) =>
         });
       }
     };
-    // down half a view at a time, and at each stop from the left end to the right end, until neither moves
+    // down a view at a time, and at each stop from the left end to the right end, until neither moves
     const barrer = async () => {
       await mover(box.scrollTop, 0);
       leer();
       for (let antes = -1; box.scrollLeft !== antes; ) {
         antes = box.scrollLeft;
-        await mover(box.scrollTop, box.scrollLeft + box.clientWidth / 2);
+        await mover(box.scrollTop, box.scrollLeft + box.clientWidth);
         leer();
       }
     };
@@ -76,7 +76,7 @@ const alcanzables = (page: Page) =>
     await barrer();
     for (let antes = -1; box.scrollTop !== antes; ) {
       antes = box.scrollTop;
-      await mover(box.scrollTop + box.clientHeight / 2, box.scrollLeft);
+      await mover(box.scrollTop + box.clientHeight, box.scrollLeft);
       if (box.scrollTop !== antes) await barrer();
     }
     const indices = [...vistas.keys()].sort((a, b) => a - b);
