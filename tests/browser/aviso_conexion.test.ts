@@ -15,6 +15,8 @@ const bannerFuera = (page: Page) =>
 interface Fallo {
   /** the requests that fail */
   ruta: RegExp;
+  /** the page's timers stand still from before the login: home has no idle moment to fetch its sections' code in */
+  sinReposo?: boolean;
   /** from the sales section page: what fails, and the page that shows the banner then */
   provocar(page: Page): Promise<string>;
 }
@@ -44,7 +46,7 @@ const FALLOS: Record<string, Fallo> = {
     },
   },
   // the section page itself is where its code fails, so it is opened with the failure routed
-  'screen part code': { ruta: /\/assets\/sales_report-[\w-]+\.js$/, provocar: async () => 'pagina-ventas' },
+  'screen part code': { ruta: /\/assets\/sales_report-[\w-]+\.js$/, sinReposo: true, provocar: async () => 'pagina-ventas' },
 };
 
 describe('the no-connection banner', () => {
@@ -53,6 +55,7 @@ describe('the no-connection banner', () => {
     async (kind, final) => {
       const fallo = FALLOS[kind];
       const { page, context } = await hx.open({ waitForPage: 'login' });
+      if (fallo.sinReposo) await page.clock.pauseAt(Date.now() + 60_000);
       await entrar(page);
       let fallando = true;
       await page.route(fallo.ruta, (r) => (fallando ? r.abort('internetdisconnected') : r.continue()));
