@@ -190,6 +190,33 @@ describe('settings on a bad connection', () => {
     });
   });
 
+  it.each<[string, (xml: string) => string]>([
+    ['inside its row', (xml) => xml.slice(0, xml.indexOf('vdr_default'))],
+    ['before its row', (xml) => xml.slice(0, xml.indexOf('</SQLCA>') + 8)],
+  ])('a store configuration answer cut %s is told, opens no form, and an untouched save sends nothing', async (_n, cortar) => {
+    const { page, alerts, close } = await alMenu();
+    const guardados: string[] = [];
+    page.on('request', (r) => {
+      if (/peticion=act_alm/.test(r.url())) guardados.push(r.url());
+    });
+    await page.route(/QueryDB\.php.*compfi/, async (route) => {
+      const real = await route.fetch();
+      await route.fulfill({ response: real, body: cortar(await real.text()) });
+    });
+    const c = CASOS[0][1];
+    await page.click(`#configuracion [data-sonda="${c.item}"]`);
+    await page.waitForSelector(`#${c.select} option[value="3"]`, { state: 'attached' });
+    await page.selectOption(`#${c.select}`, '3');
+    await page.click(`#${c.lista} [data-sonda]`);
+    await expect.poll(() => alerts.length).toBeGreaterThan(0);
+    expect(alerts.some((a) => /incompleta|No se pudieron leer/.test(a))).toBe(true);
+    expect((await nav(page)).shown).toBe(c.lista);
+    expect(await page.isDisabled(`#${c.guardar}`)).toBe(true);
+    await inApp(page, (api) => api.configuraciones.configuraciones.probando_la_conexion_actualizaciones_alm());
+    expect(guardados).toEqual([]);
+    await close();
+  });
+
   it('answers of 10 MB: a store list and a scale list say they are too large, and no page error', async () => {
     const { page, close } = await alMenu();
     const errores: string[] = [];
