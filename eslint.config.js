@@ -5,14 +5,51 @@ import tseslint from 'typescript-eslint';
 const SCREENS = ['sales_report', 'sales_rankings', 'inventory', 'credits', 'settings'];
 const TESTS = ['**/*.test.ts', '**/*.fixture.ts', 'tests/**'];
 
+/** The layer rule: a module path that a pattern names may not be imported, re-exported or loaded by import(). */
+const capas = {
+  rules: {
+    importar: {
+      meta: { type: 'problem', schema: [{ type: 'object', properties: { patterns: { type: 'array' } }, additionalProperties: false }] },
+      create(context) {
+        const patterns = (context.options[0]?.patterns ?? []).map((p) => ({ re: new RegExp(p.regex), message: p.message }));
+        const ruta = (source) => {
+          if (source?.type === 'Literal' && typeof source.value === 'string') return source.value;
+          // a template without expressions is a fixed path too
+          if (source?.type === 'TemplateLiteral' && source.expressions.length === 0) return source.quasis[0].value.cooked;
+          return null;
+        };
+        const check = (node) => {
+          const r = ruta(node.source);
+          if (r === null) return;
+          for (const p of patterns) if (p.re.test(r)) context.report({ node, message: `'${r}': ${p.message}` });
+        };
+        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+      },
+    },
+  },
+};
+
 /** Imports a folder may not make: relative paths into the named folders of src/. */
 const forbid = (folders, message, more = []) => ({
-  'no-restricted-imports': ['error', { patterns: [{ regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message }, ...more] }],
+  'capas/importar': ['error', { patterns: [{ regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message }, ...more] }],
 });
+
+/** Handlers are bound in code: no inline on… attribute, whether set by name or given to h(). */
+const SIN_ON = [
+  {
+    selector: "CallExpression[callee.property.name=/^setAttribute(NS)?$/] > Literal.arguments[value=/^on/i]",
+    message: 'Bind handlers with addEventListener, never an on… attribute.',
+  },
+  {
+    selector: "CallExpression[callee.name='h'] > ObjectExpression.arguments > Property[key.name=/^on/i], CallExpression[callee.name='h'] > ObjectExpression.arguments > Property[key.value=/^on/i]",
+    message: 'Bind handlers with addEventListener, never an on… attribute.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
+  { plugins: { capas } },
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {
@@ -64,7 +101,7 @@ export default tseslint.config(
   },
   // layers run one way: platform ← datos ← shell ← rankings ← screens, and no screen reaches into another
   { files: ['src/platform/**/*.ts'], rules: forbid(['datos', 'shell', 'rankings', 'testing', 'app', ...SCREENS], 'The platform imports no app code.') },
-  { files: ['src/datos/**/*.ts'], rules: forbid(['shell', 'rankings', 'app', ...SCREENS], 'The server access layer imports no shell or screen code.') },
+  { files: ['src/datos/**/*.ts'], rules: forbid(['shell', 'rankings', 'testing', 'app', ...SCREENS], 'The server access layer imports no shell or screen code.') },
   { files: ['src/shell/**/*.ts'], rules: forbid(['app', 'rankings', ...SCREENS], 'The shell imports no screen code; screens register with it.') },
   { files: ['src/rankings/**/*.ts'], rules: forbid(['app', ...SCREENS], 'The ranking engine and kit import no screen code; each family describes itself to them.') },
   ...SCREENS.map((s) => ({
@@ -91,6 +128,18 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...SIN_ON,
+        // the state and its trail go by no other name, and nothing copies into them
+        {
+          selector:
+            "VariableDeclarator[init.name='estado'], VariableDeclarator[init.type='MemberExpression'][init.object.name='estado'][init.property.name='historial'], ImportSpecifier[imported.name='estado'][local.name!='estado'], AssignmentExpression[right.name='estado']",
+          message: 'Read and change the trail and step counter through src/shell/navegacion.ts, not through another name.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='Object'][callee.property.name=/^(assign|defineProperty|defineProperties)$/] > Identifier.arguments:first-child[name='estado'], CallExpression[callee.object.name='Object'][callee.property.name=/^(assign|defineProperty|defineProperties)$/] > MemberExpression.arguments:first-child[object.name='estado'][property.name='historial']",
+          message: 'Change the trail and step counter through src/shell/navegacion.ts.',
+        },
         {
           selector:
             "AssignmentExpression > MemberExpression.left[object.name='estado'][property.name=/^(pagina|historial|btnAtras|btnInicio|slide)$/]",
@@ -112,4 +161,6 @@ export default tseslint.config(
       ],
     },
   },
+  // the navigation module writes the trail, but binds no inline handler either
+  { files: ['src/shell/navegacion.ts'], rules: { 'no-restricted-syntax': ['error', ...SIN_ON] } },
 );

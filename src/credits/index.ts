@@ -2,7 +2,7 @@
 import './creditos.css';
 import { registerPageShow, registerPart } from '../shell/registro';
 
-export type { ApiPrueba } from './pantalla';
+export type { TestApi } from './pantalla';
 
 export function iniciar(): void {
   const parte = registerPart('credits', () => import('./pantalla'), (m) => m.arrancar());

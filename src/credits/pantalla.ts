@@ -14,8 +14,8 @@ import * as charts from '../platform/charts';
 export { mostrarCheckList } from './paginas_creditos';
 
 
-const apiPrueba = { creditos: { creditos, query, tablas, graficas, paginas, estadoCreditos, charts } };
-export type ApiPrueba = typeof apiPrueba;
+const testApi = { creditos: { creditos, query, tablas, graficas, paginas, estadoCreditos, charts } };
+export type TestApi = typeof testApi;
 
 /** The part's start once its code is there: its query kind, page-show entries and bindings. */
 export function arrancar(): void {
@@ -34,5 +34,5 @@ export function arrancar(): void {
     creditos.probando_conexion_top_creditos,
   );
 
-  registerTestApi(apiPrueba);
+  registerTestApi(testApi);
 }

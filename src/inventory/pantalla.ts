@@ -29,8 +29,8 @@ function enlazarTransacciones(): void {
 }
 
 /** What this part offers to the browser tests. */
-const apiPrueba = { inventario: { listas, respuesta, tx } };
-export type ApiPrueba = typeof apiPrueba;
+const testApi = { inventario: { listas, respuesta, tx } };
+export type TestApi = typeof testApi;
 
 /** The part's start once its code is there: bindings, start code and page-show entries. */
 export function arrancar(): void {
@@ -42,5 +42,5 @@ export function arrancar(): void {
     setFecha('date_corte_transacciones', estado.endDate);
   });
   registerPageShow('opciones-inventario', tx.limpiarCamposInventario);
-  registerTestApi(apiPrueba);
+  registerTestApi(testApi);
 }

@@ -2,7 +2,7 @@
 import './rankings.css';
 import { registerPart } from '../shell/registro';
 
-export type { ApiPrueba } from './pantalla';
+export type { TestApi } from './pantalla';
 
 export function iniciar(): void {
   registerPart('sales_rankings', () => import('./pantalla'), (m) => m.arrancar());

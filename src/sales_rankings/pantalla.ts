@@ -17,8 +17,8 @@ import * as vista from '../rankings/vista';
 import * as charts from '../platform/charts';
 
 
-const apiPrueba = { rankings: { checklist, radio, query, motor, kit, vista, montos, estado, menu, ventas, planos, tabs, charts } };
-export type ApiPrueba = typeof apiPrueba;
+const testApi = { rankings: { checklist, radio, query, motor, kit, vista, montos, estado, menu, ventas, planos, tabs, charts } };
+export type TestApi = typeof testApi;
 
 /** The part's start once its code is there: its query kind, page-show entry, actions and bindings. */
 export function arrancar(): void {
@@ -44,5 +44,5 @@ export function arrancar(): void {
     tabs.probando_conexion_top_ventas,
   );
 
-  registerTestApi(apiPrueba);
+  registerTestApi(testApi);
 }

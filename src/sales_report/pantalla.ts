@@ -34,8 +34,8 @@ function enlazarVentas(): void {
   dialogo.bindDialogo();
 }
 
-const apiPrueba = { ventas: { listas, dialogo, filtros, respuesta, vg } };
-export type ApiPrueba = typeof apiPrueba;
+const testApi = { ventas: { listas, dialogo, filtros, respuesta, vg } };
+export type TestApi = typeof testApi;
 
 /** The part's start once its code is there: column boxes, bindings, start codes and page-show entries. */
 export function arrancar(): void {
@@ -44,5 +44,5 @@ export function arrancar(): void {
   registerStartCode('tabVentas1', vg.tabVentas1);
   registerStartCode('tabVentasGeneral1', vg.tabVentasGeneral1);
   registerPageShow('informe-ventas-general', vg.textoPrecioMaestro);
-  registerTestApi(apiPrueba);
+  registerTestApi(testApi);
 }

@@ -5,7 +5,7 @@ import { idioma } from '../shell/config';
 import { registerPageShow, registerPart } from '../shell/registro';
 import { once } from '../platform/once';
 
-export type { ApiPrueba } from './pantalla';
+export type { TestApi } from './pantalla';
 
 /** On every show of home, two store selects go back to their single first entry. */
 export function reiniciarSelectsAlmacen(): void {

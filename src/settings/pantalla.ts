@@ -32,13 +32,13 @@ function enlazar(): void {
   document.getElementById('select-resolucion')?.addEventListener('change', () => void configuraciones.drawCaja());
 }
 
-const apiPrueba = { configuraciones: { configuraciones, motor, lecturas, maestros } };
-export type ApiPrueba = typeof apiPrueba;
+const testApi = { configuraciones: { configuraciones, motor, lecturas, maestros } };
+export type TestApi = typeof testApi;
 
 /** The part's start once its code is there: its screens, masters and bindings. */
 export const arrancar = once((): void => {
   configuraciones.registrarPantallas();
   maestros.registrarMaestros();
   enlazar();
-  registerTestApi(apiPrueba);
+  registerTestApi(testApi);
 });

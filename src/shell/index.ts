@@ -17,12 +17,12 @@ import * as colores from './colores';
 import { cargarShell } from './intro';
 import { registerTestApi } from '../testing';
 
-const apiPrueba = { config, pages, navegacion, autentificacion, grid, lenguajes, fechas, campos, registro, carrusel, lector, colores };
-export type ApiPrueba = typeof apiPrueba;
+const testApi = { config, pages, navegacion, autentificacion, grid, lenguajes, fechas, campos, registro, carrusel, lector, colores };
+export type TestApi = typeof testApi;
 
 /** The shell's load steps: settings and tables first, then the hook and the bindings of its pages. */
 export function iniciar(): void {
   config.cargarConfig();
   cargarShell();
-  registerTestApi(apiPrueba);
+  registerTestApi(testApi);
 }

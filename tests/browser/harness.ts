@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../../backoffice/server';
-import type { TestApi } from '../../src/testing';
+import type { TestHandle } from '../../src/app';
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -78,7 +78,7 @@ export async function startHarness(): Promise<Harness> {
 }
 
 /** The app's modules as the page sees them (window.__velnorTest.api). */
-export type Api = TestApi;
+export type Api = TestHandle;
 
 /** Runs fn inside the page with the app's modules at hand; fn must not close over test variables. */
 export const inApp = <T, A = undefined>(page: Page, fn: (api: Api, arg: A) => T | Promise<T>, arg?: A): Promise<T> =>

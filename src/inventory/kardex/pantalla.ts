@@ -11,8 +11,8 @@ import * as charts from '../../platform/charts';
 const ITEMS_KARDEX = [kardex.probando_la_conexion_kardex_concepto, kardex.probando_la_conexion_kardex_entrporbarr, kardex.probando_la_conexion_kardex_entrporalm];
 
 /** What this part offers to the browser tests. */
-const apiPrueba = { kardex: { kardex, queryKardex, charts } };
-export type ApiPrueba = typeof apiPrueba;
+const testApi = { kardex: { kardex, queryKardex, charts } };
+export type TestApi = typeof testApi;
 
 /** The part's start once its code is there: the menu's bindings, the kardex query kind and the menu's page-show entry. */
 export function arrancar(): void {
@@ -23,5 +23,5 @@ export function arrancar(): void {
     setFecha('date_kardex', estado.initDate);
     setFecha('date_kardex_fin', estado.endDate);
   });
-  registerTestApi(apiPrueba);
+  registerTestApi(testApi);
 }
