@@ -148,6 +148,27 @@ describe('page-change hook on a document', () => {
     expect(tab).toHaveBeenCalledTimes(1);
     expect(config.estado.curpath).toBe('informe-ventas-general');
   });
+
+  // what the user or a list load did to a select between two shows of home
+  it.each<[string, boolean, (s: HTMLSelectElement) => void]>([
+    ['nothing', false, () => undefined],
+    ['another option chosen', true, (s) => (s.selectedIndex = 1)],
+    ['a list loaded into it', true, (s) => s.replaceChildren(new Option('Todos', 'all'), new Option('Centro', '1'))],
+    ['its first option renamed', true, (s) => (s.options[0].text = 'Otro')],
+  ])('home rebuilds a filter select only when changed since its last show: %s, rebuilt %s', async (_n, rebuilt, cambio) => {
+    const { pages } = await setup(`
+      <div data-role="page" id="welcome"></div>
+      <div data-role="page" id="home"></div>
+      <div data-role="page" id="opciones"><div id="wrp_estadokardex_transacciones"></div></div>`);
+    pages.changePage('home');
+    const first = document.getElementById('select_estadokardex_transacciones') as HTMLSelectElement;
+    pages.changePage('opciones');
+    cambio(first);
+    pages.changePage('home');
+    const now = document.getElementById('select_estadokardex_transacciones') as HTMLSelectElement;
+    expect(now !== first).toBe(rebuilt);
+    expect([now.selectedIndex, Array.from(now.options, (o) => o.text)]).toEqual([0, ['Todos', 'Actualizado', 'Transito']]);
+  });
 });
 
 describe('loadJs', () => {
