@@ -72,6 +72,24 @@ async function comoVistaAntigua(page: Page, falla: RegExp, como: 'abort' | '500'
   });
 }
 
+describe('screens that declare themselves', () => {
+  it('the sales ranking menu brings back the credit path selector without fetching the credit code', async () => {
+    const { page, context } = await hx.open({ waitForPage: 'login' });
+    const pedidas: string[] = [];
+    page.on('request', (r) => {
+      const m = PARTES.exec(new URL(r.url()).pathname);
+      if (m && r.resourceType() === 'script') pedidas.push(m[1]);
+    });
+    await entrar(page);
+    await page.evaluate(() => (document.getElementById('checklist-topcreditoscli')!.style.visibility = 'hidden'));
+    await page.click('#grid a[href="#tops-menus"]');
+    await page.waitForSelector('#tops-menus.ui-page-active');
+    await page.waitForFunction(() => document.getElementById('checklist-topcreditoscli')!.style.visibility === 'visible');
+    expect(pedidas).not.toContain('credits');
+    await context.close();
+  });
+});
+
 describe('screen code that cannot be fetched', () => {
   it.each<[string, RegExp, 'abort' | '500']>([
     ["the part's own chunk, aborted", /\/assets\/sales_report-[\w-]+\.js$/, 'abort'],
