@@ -3,7 +3,7 @@
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../backoffice/server';
 import { chromiumPath } from '../tests/browser/harness';
 
@@ -15,8 +15,8 @@ export interface Figure {
   value: number;
   baselineName: string;
   baseline: number;
-  unit: 'ms' | 'KB';
-  /** what the value should stay under, as a ratio or an absolute figure */
+  unit: 'ms' | 'KB' | 'MB' | 'nodes' | 'score';
+  /** what the value should stay under: a ratio ("<= 3x") or an absolute figure in the figure's unit ("<= 100 ms") */
   target?: string;
 }
 
@@ -25,9 +25,9 @@ export interface Bench {
   browser: Browser;
   distDir: string;
   /** a fresh phone page, CPU slowed down, probes installed; the app not loaded yet */
-  phone(opts?: { testApi?: boolean }): Promise<{ page: Page; context: BrowserContext }>;
+  phone(opts?: { testApi?: boolean }): Promise<{ page: Page; context: BrowserContext; cdp: CDPSession }>;
   /** a phone page with the app loaded and a user logged in on the home page */
-  loggedIn(): Promise<{ page: Page; context: BrowserContext }>;
+  loggedIn(): Promise<{ page: Page; context: BrowserContext; cdp: CDPSession }>;
   close(): Promise<void>;
 }
 
@@ -47,6 +47,31 @@ const PROBES = `
       for (const e of l.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  b.shifts = [];
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (!e.hadRecentInput) b.shifts.push({ start: e.startTime, value: e.value });
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch {}
+  b.shiftSum = (from, to) => b.shifts.filter((s) => s.start >= from && s.start <= to).reduce((m, s) => m + s.value, 0);
+  // the scroll box moved on by its own height at every frame up to its end (or maxFrames): the longest task meanwhile
+  b.fling = (box, maxFrames) => new Promise((ok) => {
+    const from = performance.now();
+    let frames = 0;
+    const step = () => {
+      const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+      if (end || frames >= maxFrames) {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => setTimeout(() => ok({ frames, longest: b.longestTask(from, performance.now()), ms: performance.now() - from }), 200);
+        ch.port2.postMessage(0);
+        return;
+      }
+      frames += 1;
+      box.scrollTop += box.clientHeight;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
   // the time right after the next frame has been produced
   b.afterPaint = () => new Promise((ok) => requestAnimationFrame(() => {
     const ch = new MessageChannel();
@@ -107,17 +132,17 @@ export async function startBench(distSource: string): Promise<Bench> {
       await page.addInitScript(PROBES);
       if (opts.testApi) await page.addInitScript('window.__velnorTest = {};');
       page.on('dialog', (d) => void d.accept());
-      return { page, context };
+      return { page, context, cdp };
     },
     async loggedIn() {
-      const { page, context } = await bench.phone({ testApi: true });
+      const { page, context, cdp } = await bench.phone({ testApi: true });
       await page.goto(standIn.url);
       await page.waitForSelector('#login.ui-page-active', { timeout: 20_000 });
       await page.fill('#txtUsuario', 'gerente');
       await page.fill('#txtPassword', 'gerente123');
       await page.tap('#btnIngreso');
       await page.waitForSelector('#home.ui-page-active', { timeout: 20_000 });
-      return { page, context };
+      return { page, context, cdp };
     },
     async close() {
       await browser.close();
@@ -140,15 +165,36 @@ export async function repeat(n: number, once: () => Promise<number>): Promise<nu
   return median(out);
 }
 
-/** One line per figure: value, baseline, ratio, and the target when there is one. */
+/** Whether a figure meets its target: "<= 3x" on the ratio, "<= 100 ms" (or "< ...") on the value; undefined without one. */
+export function meets(f: Figure): boolean | undefined {
+  const m = /^(<=|<)\s*([\d.]+)\s*(x)?/.exec(f.target ?? '');
+  if (!m) return undefined;
+  const limit = Number(m[2]);
+  const x = m[3] ? (f.baseline > 0 ? f.value / f.baseline : Infinity) : f.value;
+  return m[1] === '<=' ? x <= limit : x < limit;
+}
+
+/** One line per figure: value, baseline, ratio, target and whether it is met. */
 export function formatFigure(f: Figure): string {
   // the page reports only tasks of 50 ms and more: none is "< 50"
   const num = (x: number) =>
-    f.unit === 'KB' ? x.toFixed(1) : x === 0 && f.name.includes('task') ? '< 50' : x < 10 ? x.toFixed(1) : Math.round(x).toString();
+    f.unit === 'KB' || f.unit === 'MB' ? x.toFixed(1) : f.unit === 'score' ? x.toFixed(3) : x === 0 && f.name.includes('task') ? '< 50' : x < 10 ? x.toFixed(1) : Math.round(x).toString();
   const ratio = f.baseline > 0 && f.value > 0 ? `${(f.value / f.baseline).toFixed(2)}x` : '-';
-  const target = f.target ? `  (target ${f.target})` : '';
-  return `${f.name.padEnd(52)} ${num(f.value).padStart(8)} ${f.unit}   ${f.baselineName.padEnd(34)} ${num(f.baseline).padStart(8)} ${f.unit}   ${ratio.padStart(7)}${target}`;
+  const ok = meets(f);
+  const target = f.target ? `  target ${f.target}: ${ok ? 'met' : 'NOT met'}` : '';
+  return `${f.name.padEnd(60)} ${num(f.value).padStart(8)} ${f.unit.padEnd(5)}  ${f.baselineName.padEnd(40)} ${num(f.baseline).padStart(8)} ${f.unit.padEnd(5)}  ${ratio.padStart(7)}${target}`;
 }
+
+/** Heap in use after a collection, and the document's nodes, from the DevTools protocol. */
+export async function memory(cdp: CDPSession): Promise<{ heapMB: number; nodes: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { heapMB: heap.usedSize / 1e6, nodes: dom.nodes };
+}
+
+/** The condition that a page is shown and taking taps: active, its code bound (no busy overlay). */
+export const shown = (id: string): string => `() => document.querySelector('#${id}.ui-page-active') && !document.querySelector('.busy-overlay.active')`;
 
 /**
  * Taps selector and returns the time from the tap to the frame after the one in which cond (a

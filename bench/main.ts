@@ -3,13 +3,14 @@ import { join } from 'node:path';
 import { formatFigure, startBench, type BenchCase } from './harness';
 import { startup } from './cases/startup';
 import { navigation } from './cases/navigation';
-import { salesTables } from './cases/sales-table';
+import { reportRuns, salesTables } from './cases/sales-table';
 import { listDialog } from './cases/list-dialog';
 import { rankings } from './cases/rankings';
 import { transactionsTables } from './cases/transactions-table';
+import { settings } from './cases/settings';
 
 // A screen adds its cases here.
-const CASES: BenchCase[] = [startup, navigation, ...salesTables, listDialog, rankings, ...transactionsTables];
+const CASES: BenchCase[] = [startup, navigation, ...salesTables, reportRuns, listDialog, rankings, ...transactionsTables, settings];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);

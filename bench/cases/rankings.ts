@@ -1,27 +1,37 @@
-// A drill-down sales ranking level of 1 000 rows from canned answers: the level with its lookups,
-// the table alone, and the column chart of the same rows.
-import type { Page } from 'playwright-core';
+// Ranking levels of 1 000 rows in the three families: the sales level with its one lookup per row against
+// the same requests sent bare by a plain page, whole tables, a drill step and a back step, and the charts.
+import type { Page, Request } from 'playwright-core';
 import type { QueryOutcome } from '../../backoffice/querydb';
 import type { Bench, BenchCase, Figure } from '../harness';
-import { repeat } from '../harness';
+import { median } from '../harness';
 
 const ROWS = 1000;
 const RUNS = 3;
+const LOOKUPS_AT_ONCE = 6;
 
 const ranking: QueryOutcome = {
   status: 0,
   errmsg: '',
-  columns: ['total_venta', 'subtotal_venta', 'descuento', 'c_compania', 'numero_facturas', 'cc_cliente'],
-  rows: Array.from({ length: ROWS }, (_, i) => [((ROWS - i) * 1234.5).toFixed(2), ((ROWS - i) * 1300).toFixed(2), '0.00', '1', '3', String(10_000_000 + i)]),
+  // the store column for the drill step to stores
+  columns: ['total_venta', 'subtotal_venta', 'descuento', 'c_compania', 'c_almacen', 'numero_facturas', 'cc_cliente'],
+  rows: Array.from({ length: ROWS }, (_, i) => [((ROWS - i) * 1234.5).toFixed(2), ((ROWS - i) * 1300).toFixed(2), '0.00', '1', String(1 + i), '3', String(10_000_000 + i)]),
 };
 const lookup: QueryOutcome = { status: 0, errmsg: '', columns: ['nombres', 'apellidos'], rows: [['Ana María', 'Gómez Pérez']] };
 
-/** The stand-in answers the ranking and its lookups from the two canned outcomes while fn runs. */
+/**
+ * While fn runs the stand-in answers the first sales level and its lookups from the canned outcomes, and
+ * any other ranking of n rows with its own answer's rows repeated up to n.
+ */
 async function canned<T>(b: Bench, fn: () => Promise<T>): Promise<T> {
   const db = b.standIn.db;
   const real = db.query.bind(db);
-  db.query = async (sql, ...rest) =>
-    sql.includes('FROM h_ventas') ? ranking : sql.includes('FROM  m_clientes') ? lookup : real(sql, ...rest);
+  db.query = async (sql, ...rest) => {
+    if (sql.includes('FROM  m_clientes')) return lookup;
+    if (sql.includes('FROM h_ventas')) return ranking;
+    const r = await real(sql, ...rest);
+    if (!sql.includes(`FIRST ${ROWS} `) || !r.rows.length) return r;
+    return { ...r, rows: Array.from({ length: ROWS }, (_, i) => r.rows[i % r.rows.length]) };
+  };
   try {
     return await fn();
   } finally {
@@ -29,77 +39,195 @@ async function canned<T>(b: Bench, fn: () => Promise<T>): Promise<T> {
   }
 }
 
-async function onMenu(b: Bench): Promise<{ page: Page; close: () => Promise<void> }> {
+interface Family {
+  label: string;
+  menu: string;
+  registros: string;
+  item: string;
+  holder: string;
+}
+
+const SALES: Family = { label: 'sales ranking by customer', menu: 'tops-menus', registros: 'date_num_reg', item: '[data-item-top="0"]', holder: 'mensajes-google' };
+const FAMILIES: Family[] = [
+  SALES,
+  { label: 'kardex ranking by barcode', menu: 'tops-menus-kardex', registros: 'date_num_reg_kardex', item: '[data-item-kardex="1"]', holder: 'mensajes-google-kardex-entradasbarras' },
+  { label: 'credit ranking by customer', menu: 'tops-menus-creditos', registros: 'date_num_reg_creditos', item: '[data-item-creditos="1"]', holder: 'mensajes-google-creditos-clientes' },
+];
+
+async function onMenu(b: Bench, f: Family): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, context } = await b.loggedIn();
-  await page.click('#grid a[href="#tops-menus"]');
-  await page.waitForSelector('#tops-menus.ui-page-active');
-  await page.fill('#date_num_reg', String(ROWS));
+  await page.click(`#grid a[href="#${f.menu}"]`);
+  await page.waitForSelector(`#${f.menu}.ui-page-active`);
+  await page.waitForFunction(() => !document.querySelector('.busy-overlay.active'));
+  await page.waitForTimeout(1000);
+  await page.fill(`#${f.registros}`, String(ROWS));
   return { page, close: () => context.close() };
 }
 
-/** From the menu item's tap to the frame that shows the level's table, lookups run k at a time. */
-async function level(b: Bench, aLaVez: number): Promise<number> {
-  const { page, close } = await onMenu(b);
-  const ms = await page.evaluate(async ({ k, rows }) => {
-    const w = window as any;
-    const api = w.__velnorTest.api;
-    api.rankings.ventas.ajustesVentas.lookupsALaVez = k;
-    const done = w.__bench.waitFor(() => document.querySelectorAll('#mensajes-google .tabla-ranking tbody tr').length === rows + 1);
-    const t0 = performance.now();
-    (document.querySelector('[data-item-top="0"]') as HTMLElement).click();
-    return (await done) - t0;
-  }, { k: aLaVez, rows: ROWS });
+interface Level {
+  ms: number;
+  longest: number;
+  shift: number;
+}
+
+/** In the page: the condition that holder shows a table of every row, a new one (the old one's rows are marked). */
+const WHOLE = (holder: string) => `() => {
+  const t = document.querySelector('#${holder} .tabla-ranking');
+  if (!t || t.dataset.viejo) return false;
+  return t.querySelectorAll('tbody tr').length >= ${ROWS} && !document.querySelector('.busy-overlay.active');
+}`;
+
+/** Taps selector and waits for a whole new table in holder: the time, the longest task and the layout shift meanwhile. */
+async function tapToWhole(page: Page, selector: string, holder: string): Promise<Level> {
+  await page.evaluate(({ h, cond }) => {
+    const b = (window as any).__bench;
+    for (const t of document.querySelectorAll<HTMLElement>(`#${h} .tabla-ranking`)) t.dataset.viejo = '1';
+    b.tapAt = undefined;
+    b.pending = b.waitFor(new Function(`return (${cond})()`));
+  }, { h: holder, cond: WHOLE(holder) });
+  await page.click(selector);
+  return page.evaluate(async () => {
+    const b = (window as any).__bench;
+    const done = await b.pending;
+    return { ms: done - b.tapAt, longest: b.longestTask(b.tapAt, done), shift: b.shiftSum(b.tapAt, done) };
+  });
+}
+
+interface Sent {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** The first level of a family from the menu item's tap, and the requests it sent. */
+async function level(b: Bench, f: Family): Promise<Level & { sent: Sent[] }> {
+  const { page, close } = await onMenu(b, f);
+  const sent: Sent[] = [];
+  const record = (r: Request) => {
+    if (/\/(pos|portal)\//.test(r.url())) sent.push({ method: r.method(), url: r.url(), headers: r.headers(), body: r.postData() });
+  };
+  page.on('request', record);
+  const l = await tapToWhole(page, f.item, f.holder);
   await close();
+  return { ...l, sent };
+}
+
+/** The same requests sent by a plain page with nothing drawn: the first alone, the others k at a time. */
+async function bare(b: Bench, sent: Sent[], k: number): Promise<number> {
+  const { page, context } = await b.phone();
+  await page.goto(new URL('static.html', b.standIn.url).href);
+  const ms = await page.evaluate(async ({ reqs, k }) => {
+    const send = async (r: Sent) => {
+      const headers = Object.fromEntries(Object.entries(r.headers).filter(([n]) => n === 'authorization' || n === 'content-type'));
+      await (await fetch(r.url, { method: r.method, headers, body: r.body ?? undefined, cache: 'no-store' })).text();
+    };
+    const t0 = performance.now();
+    const [first, ...rest] = reqs;
+    if (first) await send(first);
+    let next = 0;
+    await Promise.all(Array.from({ length: k }, async () => {
+      while (next < rest.length) await send(rest[next++]);
+    }));
+    return performance.now() - t0;
+  }, { reqs: sent, k });
+  await context.close();
   return ms;
+}
+
+/** Taps a chart tab and waits for a chart of that kind: the time and the longest task meanwhile. */
+async function chart(page: Page, tab: string, kind: string, holder: string): Promise<{ ms: number; longest: number }> {
+  await page.evaluate(({ kind, holder }) => {
+    const b = (window as any).__bench;
+    b.tapAt = undefined;
+    b.pending = b.waitFor(() => {
+      const c = (window as any).__velnorTest.api.rankings.charts.chartIn(document.getElementById(holder));
+      return c && c.config.type === kind && !document.querySelector('.busy-overlay.active');
+    });
+  }, { kind, holder });
+  await page.click(tab);
+  return page.evaluate(async () => {
+    const b = (window as any).__bench;
+    const done = await b.pending;
+    // what the chart library does after its first frame counts too
+    await new Promise((r) => setTimeout(r, 1500));
+    return { ms: done - b.tapAt, longest: b.longestTask(b.tapAt, performance.now()) };
+  });
 }
 
 export const rankings: BenchCase = {
   name: 'ranking level 1 000 rows',
   async run(b) {
-    // both answers canned, served over loopback by the stand-in: the figure is the app's own work and its request order
-    const concurrent = await canned(b, () => repeat(RUNS, () => level(b, 6)));
-    const sequential = await canned(b, () => repeat(RUNS, () => level(b, 1)));
-
-    // the table alone, and the column chart, drawn again from the level's outputs
-    const { page, close } = await onMenu(b);
-    await canned(b, async () => {
-      await page.click('[data-item-top="0"]');
-      await page.waitForFunction((rows) => document.querySelectorAll('#mensajes-google .tabla-ranking tbody tr').length === rows + 1, ROWS, { timeout: 300_000 });
-    });
-    const drawn = await page.evaluate(async (rows) => {
-      const w = window as any;
-      const api = w.__velnorTest.api.rankings;
-      const ev = api.estado.estadoVentas;
-      const pares = ev.enunciadoTopVentas.map((d: string, i: number) => ({ clave: String(10_000_000 + i), descripcion: d }));
-      const tables: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        await w.__bench.afterPaint();
-        const t0 = performance.now();
-        api.ventas.graficarTabla(pares);
-        tables.push((await w.__bench.afterPaint()) - t0);
+    const figures: Figure[] = [];
+    for (const f of FAMILIES) {
+      const runs: (Level & { sent: Sent[] })[] = [];
+      await canned(b, async () => {
+        for (let i = 0; i < (f === SALES ? RUNS : 1); i++) runs.push(await level(b, f));
+      });
+      const ms = median(runs.map((r) => r.ms));
+      const longest = median(runs.map((r) => r.longest));
+      if (f === SALES) {
+        const bareMs = await canned(b, async () => {
+          const out: number[] = [];
+          for (const r of runs) out.push(await bare(b, r.sent, LOOKUPS_AT_ONCE));
+          return median(out);
+        });
+        figures.push(
+          { name: `${f.label}: level of ${ROWS} with its lookups`, value: ms, baselineName: `its requests bare, ${LOOKUPS_AT_ONCE} at a time`, baseline: bareMs, unit: 'ms', target: '<= 1.15x' },
+          { name: `${f.label}: layout shift as the level arrives`, value: median(runs.map((r) => r.shift)), baselineName: '-', baseline: 0, unit: 'score', target: '<= 0.01' },
+        );
+      } else {
+        figures.push({ name: `${f.label}: level of ${ROWS}, all rows drawn`, value: ms, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 1000 ms' });
       }
-      const chart = async (n: number): Promise<number> => {
-        const saved = [ev.enunciadoTopVentas, ev.detalleTotalVentas];
-        ev.enunciadoTopVentas = saved[0].slice(0, n);
-        ev.detalleTotalVentas = saved[1].slice(0, n);
-        await api.ventas.drawChartClientesHistograma();
-        await w.__bench.afterPaint();
-        const t0 = performance.now();
-        await api.ventas.drawChartClientesHistograma();
-        const t = (await w.__bench.afterPaint()) - t0;
-        [ev.enunciadoTopVentas, ev.detalleTotalVentas] = saved;
-        return t;
-      };
-      tables.sort((a, b) => a - b);
-      return { table: tables[2], chart: await chart(rows), chart10: await chart(10) };
-    }, ROWS);
-    await close();
+      figures.push({ name: `${f.label}: level of ${ROWS}, longest task`, value: longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 100 ms' });
+    }
 
-    const figures: Figure[] = [
-      { name: 'ranking level 1 000 rows, lookups included', value: concurrent, baselineName: 'the same requests one after another', baseline: sequential, unit: 'ms', target: '<= 0.3x' },
-      { name: 'ranking table 1 000 rows', value: drawn.table, baselineName: '-', baseline: 0, unit: 'ms', target: '< 60 ms' },
-      { name: 'ranking column chart 1 000 rows', value: drawn.chart, baselineName: 'the same chart of 10 rows', baseline: drawn.chart10, unit: 'ms' },
-    ];
+    // on one sales session: the table alone redrawn, a drill step, a back step, the charts
+    const { page, close } = await onMenu(b, SALES);
+    await canned(b, async () => {
+      await tapToWhole(page, SALES.item, SALES.holder);
+      const table = await page.evaluate(async ({ rows, cond }) => {
+        const w = window as any;
+        const api = w.__velnorTest.api.rankings;
+        const ev = api.estado.estadoVentas;
+        const pares = ev.enunciadoTopVentas.map((d: string, i: number) => ({ clave: String(10_000_000 + i), descripcion: d }));
+        const out: { ms: number; longest: number }[] = [];
+        const whole = new Function(`return (${cond})()`);
+        for (let i = 0; i < 3; i++) {
+          await w.__bench.afterPaint();
+          for (const t of document.querySelectorAll<HTMLElement>('#mensajes-google .tabla-ranking')) t.dataset.viejo = '1';
+          const t0 = performance.now();
+          api.ventas.graficarTabla(pares);
+          const done = await w.__bench.waitFor(whole);
+          out.push({ ms: done - t0, longest: w.__bench.longestTask(t0, done) });
+        }
+        void rows;
+        out.sort((a, b) => a.ms - b.ms);
+        return out[1];
+      }, { rows: ROWS, cond: WHOLE(SALES.holder) });
+      figures.push(
+        { name: `ranking table ${ROWS} rows, all rows drawn`, value: table.ms, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 1000 ms' },
+        { name: `ranking table ${ROWS} rows, longest task`, value: table.longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 100 ms' },
+      );
+      await page.click('#rdb_cliente_1');
+      const step = await tapToWhole(page, '#frm-checklist-topventascli a[data-dimension="Almacén"]', SALES.holder);
+      const back = await tapToWhole(page, '#frm-checklist-topventascli a.pildora-cabeza[data-dimension="Almacén"]', SALES.holder);
+      figures.push(
+        { name: `drill step to ${ROWS} stores, all rows drawn`, value: step.ms, baselineName: '-', baseline: 0, unit: 'ms' },
+        { name: `drill step to ${ROWS} stores, longest task`, value: step.longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 100 ms' },
+        { name: `back step to the ${ROWS} customers, all rows drawn`, value: back.ms, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 1000 ms' },
+        { name: `back step to the ${ROWS} customers, longest task`, value: back.longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 100 ms' },
+      );
+      const column = await chart(page, '#tab-sup-3', 'bar', SALES.holder);
+      const pie = await chart(page, '#tab-inf-2', 'pie', SALES.holder);
+      figures.push(
+        { name: `column chart ${ROWS} rows (first of the session)`, value: column.ms, baselineName: '-', baseline: 0, unit: 'ms' },
+        { name: `column chart ${ROWS} rows, longest task`, value: column.longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 200 ms' },
+        { name: `pie chart ${ROWS} rows`, value: pie.ms, baselineName: '-', baseline: 0, unit: 'ms' },
+        { name: `pie chart ${ROWS} rows, longest task`, value: pie.longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 200 ms' },
+      );
+    });
+    await close();
     return figures;
   },
 };

@@ -42,6 +42,19 @@ async function firstPaint(b: Bench, path: string, app: boolean): Promise<{ ms: n
   return { ms, ready, files };
 }
 
+/** The layout shifts of a cold start up to a second after the login page is shown, on a slow mobile network (pictures arrive late). */
+async function startShift(b: Bench): Promise<number> {
+  const { page, context, cdp } = await b.phone();
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 });
+  await page.goto(b.standIn.url);
+  await page.waitForSelector('#login.ui-page-active', { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const v = await page.evaluate(() => (window as any).__bench.shiftSum(0, performance.now()));
+  await context.close();
+  return v;
+}
+
 export const startup: BenchCase = {
   name: 'first page',
   async run(b) {
@@ -62,9 +75,12 @@ export const startup: BenchCase = {
     const distKB = allFiles(b.distDir)
       .filter((f) => !f.endsWith('static.html'))
       .reduce((s, f) => s + gzipKB(f), 0);
+    const shifts: number[] = [];
+    for (let i = 0; i < 3; i++) shifts.push(await startShift(b));
     const figures: Figure[] = [
       { name: 'first page painted', value: appMs, baselineName: 'one-paragraph static page', baseline: staticMs, unit: 'ms', target: '<= 1.5x' },
       { name: 'first page shown by the started app', value: readyMs, baselineName: 'one-paragraph static page', baseline: staticMs, unit: 'ms' },
+      { name: 'layout shift, start to the login page', value: median(shifts), baselineName: '-', baseline: 0, unit: 'score', target: '<= 0.01' },
       { name: 'first-page JS + CSS, gzip', value: firstKB, baselineName: 'all of dist/, gzip', baseline: distKB, unit: 'KB', target: '<= 45 KB' },
     ];
     return figures;

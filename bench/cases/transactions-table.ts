@@ -15,6 +15,7 @@ export function cannedAnswer(rows: number): string {
 }
 
 interface Drawn {
+  first: number;
   whole: number;
   longest: number;
   rows: number;
@@ -23,6 +24,15 @@ interface Drawn {
 const CONDITION = `(() => {
   const b = window.__bench;
   const arrived = () => Object.keys(b.marks).some((k) => k.startsWith('answer:') && k.includes(b.answerKey));
+  b.tableFirst = b.waitFor(() => {
+    const t = document.getElementById('tbl_transacciones');
+    const rows = t.rows;
+    if (!arrived() || rows.length < 2) return false;
+    if (rows[rows.length - 1].classList.contains('fila-total')) return true;
+    const bodies = t.tBodies;
+    const box = t.parentElement.getBoundingClientRect();
+    return bodies.length > 0 && bodies[bodies.length - 1].getBoundingClientRect().top > Math.min(innerHeight, box.bottom);
+  });
   b.tableWhole = b.waitFor(() => {
     const rows = document.getElementById('tbl_transacciones').rows;
     return arrived() && rows.length > 1 && rows[rows.length - 1].classList.contains('fila-total');
@@ -32,10 +42,11 @@ const CONDITION = `(() => {
 async function results(page: Page): Promise<Drawn> {
   return page.evaluate(async () => {
     const b = (window as any).__bench;
+    const first = await b.tableFirst;
     const whole = await b.tableWhole;
     const key = Object.keys(b.marks).find((k) => k.startsWith('answer:') && k.includes(b.answerKey))!;
     const at = b.marks[key];
-    return { whole: whole - at, longest: b.longestTask(at, whole), rows: (document.getElementById('tbl_transacciones') as HTMLTableElement).rows.length };
+    return { first: first - at, whole: whole - at, longest: b.longestTask(at, whole), rows: Number(document.getElementById('tbl_transacciones')!.getAttribute('aria-rowcount') ?? 0) || (document.getElementById('tbl_transacciones') as HTMLTableElement).rows.length };
   });
 }
 
@@ -95,11 +106,12 @@ export function transactionsTableCase(rows: number): BenchCase {
       if (app.rows !== naive.rows) console.log(`  ! ${label}: the app drew ${app.rows} rows, the naive table ${naive.rows}`);
       const name = `${label} (${(answer.length / 1e6).toFixed(1)} MB)`;
       return [
+        { name: `${name}: first screenful`, value: app.first, baselineName: 'one innerHTML string', baseline: naive.first, unit: 'ms', target: '<= 150 ms' },
         { name: `${name}: whole table`, value: app.whole, baselineName: 'one innerHTML string', baseline: naive.whole, unit: 'ms' },
-        { name: `${name}: longest task`, value: app.longest, baselineName: 'one innerHTML string', baseline: naive.longest, unit: 'ms' },
+        { name: `${name}: longest task`, value: app.longest, baselineName: 'one innerHTML string', baseline: naive.longest, unit: 'ms', target: '<= 100 ms' },
       ];
     },
   };
 }
 
-export const transactionsTables: BenchCase[] = [transactionsTableCase(5000)];
+export const transactionsTables: BenchCase[] = [transactionsTableCase(500), transactionsTableCase(5000)];

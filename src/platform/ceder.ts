@@ -32,3 +32,9 @@ export async function porTandas(paso: () => boolean, vigente: () => boolean): Pr
     } while (performance.now() - desde < TANDA_MS);
   }
 }
+
+/** Runs fn when the page is idle (a short timer where the browser has no idle callbacks). */
+export function alReposo(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 2000 });
+  else setTimeout(fn, 200);
+}

@@ -1,5 +1,6 @@
 // Charts come in their own chunk: most runs never draw one, and the first page must not wait for it.
 import type { Chart } from './chart_kit';
+import { alReposo } from './ceder';
 
 export type ChartClass = typeof Chart;
 
@@ -49,6 +50,47 @@ export async function cargarGraficas(): Promise<ChartClass | null> {
   } catch {
     return null;
   }
+}
+
+let calentada = false;
+
+/**
+ * Loads the chart library and has it draw each kind of chart once, small and out of sight, one kind per
+ * idle moment: the first chart the user asks for then runs on warm code.
+ */
+export function calentarGraficas(): void {
+  if (calentada) return;
+  calentada = true;
+  alReposo(() => {
+    void cargarGraficas().then((Lib) => {
+      if (!Lib) {
+        calentada = false;
+        return;
+      }
+      const kinds: ChartKind[] = ['bar', 'pie', 'line'];
+      const one = (): void => {
+        const kind = kinds.shift();
+        if (!kind) return;
+        const box = document.createElement('div');
+        box.setAttribute('aria-hidden', 'true');
+        box.style.cssText = 'position:fixed;left:-10000px;top:0;width:160px;height:160px;visibility:hidden;pointer-events:none';
+        const canvas = document.createElement('canvas');
+        box.append(canvas);
+        document.body.append(box);
+        try {
+          new Lib(canvas, {
+            type: kind,
+            data: { labels: ['a', 'b', 'c'], datasets: [{ label: 'x', data: [3, 2, 1] }] },
+            options: { responsive: false, animation: false },
+          }).destroy();
+        } finally {
+          box.remove();
+        }
+        alReposo(one);
+      };
+      one();
+    });
+  });
 }
 
 const drawn = new WeakMap<HTMLElement, Chart>();

@@ -5,7 +5,7 @@ import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet, 
 import type { FormFields } from '../datos/encoding';
 import type { HttpAnswer } from '../platform/http';
 import { xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
-import { ceder, porTandas, TANDA_MS, trasFrame } from '../platform/ceder';
+import { ceder, TANDA_MS } from '../platform/ceder';
 import { byId, fragmento, h, isChecked, showEl, valueOf } from '../platform/dom';
 import { ruta, sesion } from './config';
 import { getMaxRegs } from './fechas';
@@ -79,16 +79,15 @@ export interface FilasPorLeer {
   cuantas: number;
 }
 
-// A long result is drawn in slices: the head and the first rows at once, the rest between frames, so the
-// page answers taps while it is drawn, and every row and cell ends up in the document. Its rows are then
-// laid out as grids of fixed column widths, in row groups that cost no layout while out of view.
+// A long result is a window over its rows: the head, the rows in and near the view, and room kept for the
+// others above and below, so that scrolling, a second run and leaving the page cost only what is in view.
+// Every row is read, measured and kept; each comes into the document when it is scrolled to.
 /** a table with at most this many cells is drawn at once, as an ordinary table */
 const CELDAS_DE_UNA_VEZ = 1100;
-/** cells of one row group: what one frame lays out when a group comes into view */
-const CELDAS_POR_GRUPO = 220;
-/** rows whose texts set the column widths */
+/** rows read before the first screenful is drawn: their texts set the first column widths */
 const FILAS_MUESTRA = 50;
-const ANCHO_MAX = 320;
+/** rows drawn above and below the view */
+const FILAS_EXTRA = 4;
 const ALTO_FILA = 27;
 const CELDAS_POR_LLAMADA = 1000;
 
@@ -109,26 +108,27 @@ function filaDatos(celdas: readonly string[], hasta = celdas.length): HTMLTableR
 }
 
 /**
- * Widths in px of each column: its title and the sampled rows' texts as the cells' fonts draw them.
+ * The width in px a text takes in the table's head and in its cells, padding and borders included.
  * A text's width is the sum of its characters' (measuring every text is dear); kerning only narrows.
  */
-function anchosColumnas(t: HTMLTableElement, titulos: readonly string[], muestra: readonly string[][]): number[] {
-  const th = t.tHead?.rows[0]?.cells[0];
-  const td = t.tBodies[0]?.rows[0]?.cells[0];
+function medidorAnchos(th: Element | undefined, td: Element | undefined): { titulo(x: string): number; celda(x: string): number } {
   const estilo = (el: Element | undefined) => (el ? getComputedStyle(el) : null);
   const sth = estilo(th);
   const std = estilo(td);
   const px = (v: string | undefined) => parseFloat(v ?? '') || 0;
   const extra = px(std?.paddingLeft) + px(std?.paddingRight) + px(std?.borderRightWidth) + px(std?.borderLeftWidth) + 2;
   const lienzo = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
-  const medirTodos = (textos: (i: number) => string[], font: string | undefined): number[] => {
-    // the font is set once per pass: setting it parses it
-    if (lienzo && font) lienzo.font = font;
-    const letra = (c: string): number => (lienzo && font ? lienzo.measureText(c).width : 8);
+  const medidor = (font: string | undefined): ((x: string) => number) => {
+    const letra = (c: string): number => {
+      if (!lienzo || !font) return 8;
+      // the font is set only when it changes: setting it parses it
+      if (lienzo.font !== font) lienzo.font = font;
+      return lienzo.measureText(c).width;
+    };
     // by UTF-16 unit; 0: not measured yet. A pair of surrogates is one character.
     const medida = new Float32Array(0x10000);
     const pares = new Map<string, number>();
-    const ancho = (x: string): number => {
+    return (x: string): number => {
       let w = 0;
       for (let i = 0; i < x.length; i++) {
         const u = x.charCodeAt(i);
@@ -141,13 +141,221 @@ function anchosColumnas(t: HTMLTableElement, titulos: readonly string[], muestra
         }
         w += medida[u] || (medida[u] = letra(x[i]));
       }
-      return w;
+      return Math.ceil(w + extra);
     };
-    return titulos.map((_, i) => textos(i).reduce((max, x) => Math.max(max, ancho(x)), 0));
   };
-  const deTitulos = medirTodos((i) => [titulos[i]], sth?.font);
-  const deCeldas = medirTodos((i) => muestra.map((fila) => fila[i] ?? ''), std?.font);
-  return titulos.map((_, i) => Math.ceil(Math.min(ANCHO_MAX, Math.max(deTitulos[i], deCeldas[i])) + extra));
+  return { titulo: medidor(sth?.font), celda: medidor(std?.font) };
+}
+
+interface Ventana {
+  /** resolves once every row is read and the total row is in, or the drawing was given up */
+  listo: Promise<void>;
+  soltar(): void;
+}
+
+/**
+ * Draws a long result as a window over its rows, in a real table: the head, a row that keeps the room of the
+ * rows above the view, the rows in and near the view, and after them a row keeping the room of the rest
+ * and, once every row is read, the total row. Rows are of one height (their texts do not wrap) and the
+ * columns as wide as the widest text read so far, so where each row stands is known without laying it out.
+ */
+function dibujarVentana(
+  t: HTMLTableElement,
+  titulos: readonly string[],
+  primeras: string[][],
+  siguiente: () => string[] | undefined,
+  cuantas: number,
+  cierre: () => HTMLTableRowElement | null,
+  vigente: () => boolean,
+): Ventana {
+  const columnas = Math.max(1, titulos.length);
+  const filas: readonly string[][] = primeras;
+  let total = Math.max(cuantas, filas.length);
+  let soltada = false;
+  const caja = t.parentElement ?? t;
+
+  const cols = titulos.map(() => document.createElement('col'));
+  t.insertBefore(h('colgroup', {}, cols), t.firstChild);
+  const relleno = (): [HTMLTableRowElement, HTMLTableCellElement] => {
+    const td = h('td', { colspan: columnas });
+    return [h('tr', { class: 'relleno', 'aria-hidden': 'true' }, td), td];
+  };
+  const [arribaTr, arribaTd] = relleno();
+  const [abajoTr, abajoTd] = relleno();
+  const ventana = t.tBodies[0];
+  const resto = h('tbody', {}, abajoTr);
+  ventana.append(arribaTr);
+  t.append(resto);
+  t.classList.add('tabla-virtual');
+  t.tHead?.rows[0]?.setAttribute('aria-rowindex', '1');
+
+  // the first row gives the cells' font and the rows' height
+  // the columns drawn: those in view and one more each side; the others' room is kept by an empty cell
+  let colDesde = 0;
+  let colHasta = columnas;
+  const hueco = (n: number): HTMLTableCellElement => {
+    const td = document.createElement('td');
+    td.colSpan = n;
+    td.className = 'hueco';
+    td.setAttribute('aria-hidden', 'true');
+    return td;
+  };
+  const fila = (i: number): HTMLTableRowElement => {
+    const f = filas[i];
+    const tr = document.createElement('tr');
+    tr.setAttribute('aria-rowindex', String(i + 2));
+    const tds: HTMLTableCellElement[] = [];
+    if (colDesde > 0) tds.push(hueco(colDesde));
+    for (let c = colDesde; c < colHasta; c++) {
+      const td = document.createElement('td');
+      td.textContent = f[c] ?? '';
+      td.setAttribute('aria-colindex', String(c + 1));
+      tds.push(td);
+    }
+    if (colHasta < columnas) tds.push(hueco(columnas - colHasta));
+    if (tds.length > CELDAS_POR_LLAMADA) tr.append(fragmento(tds));
+    else tr.append(...tds);
+    return tr;
+  };
+  const primera = fila(0);
+  ventana.append(primera);
+  const medir = medidorAnchos(t.tHead?.rows[0]?.cells[0], primera.cells[0]);
+  const anchos = titulos.map((x) => medir.titulo(x));
+  const ensanchar = (f: readonly string[]): boolean => {
+    let mas = false;
+    for (let i = 0; i < columnas && i < f.length; i++) {
+      const w = medir.celda(f[i]);
+      if (w > anchos[i]) {
+        anchos[i] = w;
+        mas = true;
+      }
+    }
+    return mas;
+  };
+  for (const f of filas) ensanchar(f);
+  // where each column starts, and the table's width at the end
+  const xs = new Float64Array(columnas + 1);
+  const ponerAnchos = (): void => {
+    for (let i = 0; i < columnas; i++) xs[i + 1] = xs[i] + anchos[i];
+    cols.forEach((c, i) => (c.style.width = `${anchos[i]}px`));
+    t.style.width = `max(100%, ${anchos.reduce((x, y) => x + y, 0)}px)`;
+  };
+  ponerAnchos();
+  const altoFila = primera.offsetHeight || ALTO_FILA;
+  t.style.setProperty('--alto-fila', `${altoFila}px`);
+  // where the rows start in the scroll box, read once with only the head and one row to lay out
+  const inicio = primera.getBoundingClientRect().top - caja.getBoundingClientRect().top + caja.scrollTop;
+  primera.remove();
+
+  let desde = 0;
+  let hasta = 0;
+  const mostradas = new Map<number, HTMLTableRowElement>();
+  const pintar = (): void => {
+    if (soltada) return;
+    // the box is read before anything changes: taking rows out first would shorten it and move it up
+    const izquierda = caja.scrollLeft;
+    const ancho = caja.clientWidth || window.innerWidth;
+    const vista = caja.clientHeight || window.innerHeight;
+    const arriba = caja.scrollTop - inicio;
+    let c0 = 0;
+    while (c0 < columnas - 1 && xs[c0 + 1] <= izquierda) c0++;
+    let c1 = c0;
+    while (c1 < columnas && xs[c1] < izquierda + ancho) c1++;
+    c0 = Math.max(0, c0 - 1);
+    c1 = Math.min(columnas, c1 + 1);
+    if (c0 !== colDesde || c1 !== colHasta) {
+      // other columns: every row drawn anew
+      for (const tr of mostradas.values()) tr.remove();
+      mostradas.clear();
+      desde = hasta = 0;
+      colDesde = c0;
+      colHasta = c1;
+    }
+    const d = Math.max(0, Math.min(filas.length, Math.floor(arriba / altoFila) - FILAS_EXTRA));
+    const a = Math.max(d, Math.min(filas.length, Math.ceil((arriba + vista) / altoFila) + FILAS_EXTRA));
+    if (d !== desde || a !== hasta) {
+      for (const [i, tr] of mostradas) {
+        if (i >= d && i < a) continue;
+        tr.remove();
+        mostradas.delete(i);
+      }
+      const antes: HTMLTableRowElement[] = [];
+      const despues: HTMLTableRowElement[] = [];
+      for (let i = d; i < a; i++) {
+        if (mostradas.has(i)) continue;
+        const tr = fila(i);
+        mostradas.set(i, tr);
+        (i < desde ? antes : despues).push(tr);
+      }
+      arribaTr.after(...antes);
+      ventana.append(...despues);
+      desde = d;
+      hasta = a;
+      arribaTd.style.height = `${d * altoFila}px`;
+    }
+    abajoTd.style.height = `${Math.max(0, total - a) * altoFila}px`;
+  };
+  const alDesplazar = (): void => pintar();
+  caja.addEventListener('scroll', alDesplazar, { passive: true });
+  // out of sight (its page left, another tab shown) the table keeps no rows; they come back with it
+  const vigia =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          if (caja.clientHeight > 0) {
+            pintar();
+            return;
+          }
+          for (const tr of mostradas.values()) tr.remove();
+          mostradas.clear();
+          desde = hasta = 0;
+        })
+      : null;
+  vigia?.observe(caja);
+  const soltar = (): void => {
+    soltada = true;
+    caja.removeEventListener('scroll', alDesplazar);
+    vigia?.disconnect();
+  };
+  t.setAttribute('aria-rowcount', String(total + 2));
+  t.setAttribute('aria-colcount', String(columnas));
+  pintar();
+
+  // the rest is read in slices between frames; the rows it brings into the view are drawn as they come
+  const leer = async (): Promise<void> => {
+    for (let fin = false; !fin; ) {
+      await ceder();
+      if (soltada || !vigente()) return soltar();
+      const antes = filas.length;
+      let mas = false;
+      const desdeT = performance.now();
+      do {
+        const f = siguiente();
+        if (!f) {
+          fin = true;
+          break;
+        }
+        (filas as string[][]).push(f);
+        if (ensanchar(f)) mas = true;
+      } while (performance.now() - desdeT < TANDA_MS);
+      if (mas) {
+        ponerAnchos();
+        pintar();
+      }
+      if (hasta === antes || filas.length > total) {
+        total = Math.max(total, filas.length);
+        pintar();
+      }
+    }
+    total = filas.length;
+    t.setAttribute('aria-rowcount', String(total + 2));
+    pintar();
+    const tr = cierre();
+    if (tr) {
+      tr.setAttribute('aria-rowindex', String(total + 2));
+      resto.append(tr);
+    }
+  };
+  return { listo: leer(), soltar };
 }
 
 /** A row of one message cell (in red, centred), as a heading when asked. */
@@ -176,34 +384,21 @@ export function crearInforme(def: DefInforme): Informe {
   // each drawing has its turn; a newer one (or a message) stops the one under way
   let turnoDibujo = 0;
 
-  // Taking a long result's hundreds of thousands of nodes out at once blocks the page for over half a
-  // second on a phone. Its table is put out of sight instead (out of the flow, no size: no walk over its
-  // rows), an empty copy takes its place, and it is taken apart a row group at a time.
-  const apartar = (t: HTMLTableElement): HTMLTableElement => {
-    const copia = t.cloneNode(false) as HTMLTableElement;
-    t.removeAttribute('id');
-    t.setAttribute('aria-hidden', 'true');
-    Object.assign(t.style, { position: 'absolute', width: '0', height: '0', overflow: 'hidden' });
-    t.before(copia);
-    void porTandas(
-      () => {
-        t.lastChild?.remove();
-        return !t.lastChild;
-      },
-      () => true,
-    ).then(() => t.remove());
-    return copia;
-  };
+  // the window of the long result shown, let go of when another drawing takes its place
+  let soltarVentana: Ventana | null = null;
 
   const dibujar = (head: HTMLElement[], body: HTMLElement[]): void => {
     turnoDibujo += 1;
-    let t = byId<HTMLTableElement>(def.tabla);
+    const t = byId<HTMLTableElement>(def.tabla);
     if (!t) return;
     // the head keeps the id its page gave it
     const idCabeza = t.tHead?.id || undefined;
-    if (t.classList.contains('tabla-larga')) t = apartar(t);
-    t.classList.remove('tabla-larga');
-    t.style.removeProperty('--columnas-informe');
+    soltarVentana?.soltar();
+    soltarVentana = null;
+    t.classList.remove('tabla-virtual');
+    t.removeAttribute('aria-rowcount');
+    t.removeAttribute('aria-colcount');
+    t.style.removeProperty('--alto-fila');
     t.style.width = '';
     t.replaceChildren(h('thead', { id: idCabeza }, head.length ? h('tr', {}, head) : null), h('tbody', {}, body));
   };
@@ -231,112 +426,8 @@ export function crearInforme(def: DefInforme): Informe {
       return;
     }
 
-    const muestra = primeras.slice(0, FILAS_MUESTRA);
-    let filasPuestas = 0;
-    const porGrupo = Math.max(3, Math.floor(CELDAS_POR_GRUPO / columnas));
-    const pendientes = primeras;
-    let fin = false;
-    let altoFila = ALTO_FILA;
-    // Groups near the view are laid out as they come, one a frame; those further down cost only their
-    // building until they come near. Where a group lands is reckoned from the rows before it, not read
-    // (which would lay it out).
-    const caja = t.parentElement ?? t;
-    let arriba = 0;
-    let alto = Infinity;
-    const cerca = (): boolean => filasPuestas * altoFila < arriba + alto;
-    // The rows of the first screenful get the cells in view first; the rest of each row follows a frame
-    // at a time right after, before any row further down.
-    let enVistaHasta = columnas;
-    const aMedias: [HTMLTableRowElement, readonly string[]][] = [];
-    const completar = (): void => {
-      for (let celdas = 0; aMedias.length && celdas < CELDAS_POR_GRUPO; ) {
-        const [tr, f] = aMedias.shift()!;
-        for (let i = tr.cells.length; i < f.length; i++, celdas++) tr.insertCell().textContent = f[i];
-      }
-    };
-    const reserva = document.createElement('tbody');
-    let ultimo: HTMLTableSectionElement | null = null;
-    // groups far down are larger: fewer boxes for the table to place at each frame
-    const grupo = (tamano = porGrupo): void => {
-      const filas: HTMLTableRowElement[] = [];
-      while (filas.length < tamano) {
-        const f = pendientes.length ? pendientes.shift() : fin ? undefined : siguiente();
-        if (!f) {
-          fin = true;
-          break;
-        }
-        const tr = filaDatos(f, enVistaHasta);
-        if (f.length > enVistaHasta) aMedias.push([tr, f]);
-        filas.push(tr);
-      }
-      if (filas.length) {
-        // a group near the view is laid out now anyway: it is kept out of the skipping, which would
-        // otherwise cost a walk over every such group at each frame
-        const g = h('tbody', { class: cerca() ? 'cercano' : undefined }, filas);
-        g.style.containIntrinsicBlockSize = `auto ${filas.length * altoFila}px`;
-        t.insertBefore(g, reserva);
-        ultimo = g;
-      }
-      filasPuestas += filas.length;
-      reserva.style.height = `${Math.max(0, r.cuantas - filasPuestas) * altoFila}px`;
-    };
-    // the total row comes once every cell is in
-    const cerrar = (): void => {
-      const tr = cierre();
-      if (!tr) return;
-      for (const c of Array.from(tr.cells)) if (c.colSpan > 1) c.style.gridColumn = `span ${c.colSpan}`;
-      (ultimo ?? t).append(tr);
-    };
-
-    // The room of the rows still to come is kept, so the table does not grow (and repaint) at each group.
-    // It is an empty group of its own at the end: a change to the table's own style, or taking a group
-    // out, has the next frame go over every group drawn so far (a task of hundreds of ms on a phone once
-    // the rows are many), so only its height changes, down to 0 once the last row is in, and it stays.
-    body.replaceWith(reserva);
-    // The first row's first cell alone gives the cells' font and the rows' height.
-    enVistaHasta = 1;
-    grupo(1);
-    const [primera, celdasPrimera] = aMedias[0] ?? [t.rows[t.rows.length - 1], []];
-    const anchos = anchosColumnas(t, titulos, muestra);
-    t.style.setProperty('--columnas-informe', anchos.map((w) => `${w}px`).join(' '));
-    t.style.width = `max(100%, ${anchos.reduce((a, b) => a + b, 0)}px)`;
-    t.classList.add('tabla-larga');
-    // where the view stands is read once, with only the head and that cell to lay out
-    const vista = caja.clientHeight || window.innerHeight;
-    const derecha = caja.scrollLeft + (caja.clientWidth || window.innerWidth);
-    arriba = caja.scrollTop;
-    alto = vista + 2 * window.innerHeight;
-    altoFila = primera.offsetHeight || ALTO_FILA;
-    const cabeza = t.tHead?.offsetHeight ?? 0;
-    // the first screenful: the columns in view, the rows in view and a group more
-    for (let x = anchos[0]; enVistaHasta < columnas && x < derecha; enVistaHasta++) x += anchos[enVistaHasta];
-    for (let i = 1; i < enVistaHasta && i < celdasPrimera.length; i++) primera.insertCell().textContent = celdasPrimera[i];
-    if (celdasPrimera.length <= enVistaHasta) aMedias.shift();
-    const enVista = Math.floor(Math.max(0, arriba + vista - cabeza) / altoFila) + 1 + porGrupo;
-    while (!fin && filasPuestas < enVista) grupo();
-    enVistaHasta = columnas;
-
-    const alDesplazar = (): void => void (arriba = caja.scrollTop);
-    caja.addEventListener('scroll', alDesplazar, { passive: true });
-    try {
-      let esperarFrame = true;
-      while (!fin || aMedias.length) {
-        await (esperarFrame ? trasFrame() : ceder());
-        if (turno !== turnoDibujo) return;
-        if (aMedias.length) {
-          completar();
-          continue;
-        }
-        const desde = performance.now();
-        do {
-          grupo(esperarFrame ? porGrupo : porGrupo * 4);
-          esperarFrame = cerca();
-        } while (!fin && !esperarFrame && performance.now() - desde < TANDA_MS);
-      }
-      cerrar();
-    } finally {
-      caja.removeEventListener('scroll', alDesplazar);
-    }
+    soltarVentana = dibujarVentana(t, titulos, primeras, siguiente, r.cuantas, cierre, () => turno === turnoDibujo);
+    return soltarVentana.listo;
   };
 
   const esperar = (): void => {

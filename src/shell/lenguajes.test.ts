@@ -23,12 +23,25 @@ describe('setTagLanguage', () => {
     return Array.from(document.querySelectorAll('[data-lang-id]')).map((e) => e.textContent);
   }
 
+  // only the page shown is gone over; the others get their texts when they show
   it.each([
-    ['en', 'p1', ['Back', 'Chart color:', 'Portal web', 'Back', 'solo']],
+    ['en', 'p1', ['Back', 'Chart color:', 'Portal web', 'Atras', 'solo']],
     ['es', 'p1', ['Atras', '', 'Portal web', 'Atras', 'solo']],
     ['fr', 'p1', ['Atras', 'Color', 'Portal web', 'Atras', 'solo']],
-    ['en', 'p2', ['Back', 'Color', 'Portal web', 'Back', 'one']],
+    ['en', 'p2', ['Atras', 'Color', 'Portal web', 'Back', 'one']],
   ])('in %j showing %s', async (lang, page, texts) => {
     expect(await show(lang, page)).toEqual(texts);
+  });
+
+  it('a change of language reaches each page when it shows', async () => {
+    await show('en', 'p1');
+    localStorage.setItem('idioma', 'es');
+    const pages = await import('../platform/pages');
+    const { setTagLanguage } = await import('./lenguajes');
+    pages.changePage('p2');
+    setTagLanguage();
+    pages.changePage('p1');
+    setTagLanguage();
+    expect(Array.from(document.querySelectorAll('[data-lang-id]')).map((e) => e.textContent)).toEqual(['Atras', '', 'Portal web', 'Atras', 'uno']);
   });
 });

@@ -26,26 +26,38 @@ const alCambiar: (() => void)[] = [];
 /** Names that code drew in the language of the moment (the carousel's) are drawn again by fn on a change. */
 export const alCambiarIdioma = (fn: () => void): void => void alCambiar.push(fn);
 
+let idiomaAplicado: string | undefined;
+
 /**
  * The document's language and the accessible names that the markup gives in both languages (aria-label
- * in Spanish, data-nombre-en in English), as the chosen language says.
+ * in Spanish, data-nombre-en in English) under root, as the chosen language says; at a change of language
+ * those of the whole document, and what code drew is drawn again.
  */
-function idiomaDocumento(): void {
+function idiomaDocumento(root: ParentNode = document): void {
   const lang = idioma();
   if (lang !== 'es' && lang !== 'en') return;
   if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
-  for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-nombre-en]'))) {
+  // in a language not applied yet, every name of the document
+  const donde = idiomaAplicado === lang ? root : document;
+  for (const el of Array.from(donde.querySelectorAll<HTMLElement>('[data-nombre-en]'))) {
     el.dataset.nombreEs ??= el.getAttribute('aria-label') ?? '';
     el.setAttribute('aria-label', lang === 'en' ? el.dataset.nombreEn! : el.dataset.nombreEs);
   }
+  if (idiomaAplicado === lang) return;
+  idiomaAplicado = lang;
   for (const fn of alCambiar) fn();
 }
 
-/** The language step of every page show: the shown page's ids, replaced across the document. */
+/**
+ * The language step of every page show: the shown page's texts and names. Each page gets them when it
+ * shows, so a change of language reaches every page without going over all of them at each change.
+ */
 export function setTagLanguage(): true {
   const page = activePage();
-  if (page) replaceTexts(page, document);
-  idiomaDocumento();
+  if (page) {
+    replaceTexts(page, page);
+    idiomaDocumento(page);
+  }
   return true;
 }
 

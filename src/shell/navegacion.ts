@@ -5,7 +5,9 @@ import { nativeLayer } from '../platform/bridge';
 import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion } from '../datos/conexion';
 import { once } from '../platform/once';
 import { estado, idioma } from './config';
-import { cargarPartes, pagePrepareActions, pageShowActions, partesPendientes, startCode } from './registro';
+import { cargarPartes, pagePrepareActions, pageShowActions, partesPendientes, precargarPartes, startCode } from './registro';
+import { alReposo } from '../platform/ceder';
+import { calentarGraficas } from '../platform/charts';
 import { setTagLanguage } from './lenguajes';
 import { ocultarPorRol } from './grid';
 import { setFecha } from '../platform/pickers';
@@ -87,11 +89,27 @@ const FILTROS_HOME: [string, [string, string, string, string?][]][] = [
   ['estadokardex_transacciones', [['all', 'Todos', 'All'], ['1', 'Actualizado', 'Uploaded'], ['2', 'Transito', 'Transit']]],
 ];
 
+// the selects as home last built them, with the language they were built in: those still so need no rebuild
+const construidos = new WeakMap<HTMLSelectElement, string>();
+
+function sinTocar(select: Element | null, options: readonly [string, string, string, string?][], lang: string): boolean {
+  if (!(select instanceof HTMLSelectElement) || construidos.get(select) !== lang) return false;
+  if (select.options.length !== options.length || select.selectedIndex !== 0) return false;
+  const en = lang === 'en';
+  return options.every(([value, es, eng], i) => {
+    const o = select.options[i];
+    return o.value === value && o.text === (en ? eng : es) && o.defaultSelected === (i === 0);
+  });
+}
+
 function rebuildFilterSelects(): void {
-  const en = idioma() === 'en';
+  const lang = idioma();
+  const en = lang === 'en';
   for (const [name, options] of FILTROS_HOME) {
     const holder = document.getElementById(`wrp_${name}`);
     if (!holder) continue;
+    // one already as home builds it: rebuilding it would only lay out its hidden page again
+    if (holder.childElementCount === 1 && sinTocar(holder.firstElementChild, options, lang)) continue;
     const select = h('select', { id: `select_${name}`, name: `select_${name}`, 'data-mini': 'true', class: 'select-mini' });
     options.forEach(([value, es, eng, lang], i) => {
       const opt = new Option(en ? eng : es, value, i === 0, i === 0);
@@ -99,6 +117,7 @@ function rebuildFilterSelects(): void {
       select.add(opt);
     });
     select.addEventListener('change', () => traerItem(select.value));
+    construidos.set(select, lang);
     holder.replaceChildren(select);
   }
 }
@@ -143,7 +162,9 @@ export function contarCargaPaginas(): void {
     rebuildFilterSelects();
     resetHome();
     if (estado.pagina < 0) estado.pagina = 0;
+    precargarMenu(page);
   }
+  if (page.dataset.precarga === 'graficas') calentarGraficas();
   const pendientes = partesPendientes(page);
   if (!pendientes.length) {
     prepararPagina(page);
@@ -192,6 +213,19 @@ function mostrarDeclarados(P: string): void {
   for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-visible-con]'))) {
     if ((el.dataset.visibleCon ?? '').split(/\s+/).includes(P)) el.style.visibility = 'visible';
   }
+}
+
+/** While home is idle, the code of the sections its menu offers: their first show then finds it bound. */
+function precargarMenu(home: HTMLElement): void {
+  alReposo(() => {
+    if (activePage() !== home) return;
+    const nombres: string[] = [];
+    for (const a of Array.from(home.querySelectorAll<HTMLAnchorElement>('a[href^="#"]'))) {
+      const destino = document.getElementById(a.getAttribute('href')!.slice(1));
+      if (destino) nombres.push(...partesPendientes(destino));
+    }
+    precargarPartes(nombres);
+  });
 }
 
 /** The rest of the hook, once the page's screen code is there: start code, language, roles, page-show entries. */

@@ -1,4 +1,5 @@
 // Registries that let each screen plug into the shell without the shell knowing it.
+import { alReposo } from '../platform/ceder';
 
 type Action = () => unknown;
 
@@ -163,4 +164,22 @@ export function partesPendientes(page: HTMLElement): string[] {
 
 export function cargarPartes(nombres: readonly string[]): Promise<unknown> {
   return Promise.all(nombres.flatMap((n) => partes.get(n)?.() ?? []));
+}
+
+/**
+ * Fetches and starts the named parts one at a time while the page is idle, so that the first show of
+ * their pages finds them bound. A part that cannot be fetched is left for its first show to try again.
+ */
+export function precargarPartes(nombres: readonly string[]): void {
+  const cola = nombres.filter((n, i) => partes.has(n) && !partesListas.has(n) && nombres.indexOf(n) === i);
+  const siguiente = (): void => {
+    const n = cola.shift();
+    if (n === undefined) return;
+    if (partesListas.has(n)) return siguiente();
+    void partes.get(n)!().then(
+      () => alReposo(siguiente),
+      () => alReposo(siguiente),
+    );
+  };
+  alReposo(siguiente);
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { CODE_TIMEOUT_MS } from '../../src/shell/registro';
-import { entrar, inApp, startHarness, type Harness } from './harness';
+import { entrar, inApp, startHarness, WELCOME_MS, type Harness } from './harness';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -13,7 +13,7 @@ afterAll(async () => hx?.close());
 const PARTES = /\/assets\/(sales_report|sales_rankings|inventory-kardex|inventory|credits|settings|rankings|esqueleto_informe)-[\w-]+\.js$/;
 
 describe('screen code loaded on first use', () => {
-  it('welcome, login and home fetch no screen part; a section page fetches its own and is bound when it shows', async () => {
+  it('welcome and login fetch no screen part; home fetches those its menu offers while idle, so a section is bound at its first show', async () => {
     const { page, context } = await hx.open({ waitForPage: 'login' });
     const pedidas: string[] = [];
     // what the module loader asks for: a shared chunk is fetched as a file first and then comes from the cache
@@ -21,12 +21,39 @@ describe('screen code loaded on first use', () => {
       const m = PARTES.exec(new URL(r.url()).pathname);
       if (m && r.resourceType() === 'script') pedidas.push(m[1]);
     });
-    await entrar(page);
     expect(pedidas).toEqual([]);
+    await entrar(page);
+    // every item of this user's menu leads to a part; the kardex and credit rankings bring the drill-down engine
+    await page.waitForFunction(() => (window as any).__velnorTest.api.registro !== undefined);
+    const pendientes = () =>
+      page.evaluate(() => {
+        const reg = (window as any).__velnorTest.api.registro;
+        return ['pagina-ventas', 'pagina-inventario', 'tops-menus', 'tops-menus-creditos', 'configuracion'].flatMap((id) => reg.partesPendientes(document.getElementById(id)));
+      });
+    await expect.poll(pendientes).toEqual([]);
 
+    const antes = pedidas.length;
     await page.click('#grid a[href="#pagina-ventas"]');
     await page.waitForSelector('#pagina-ventas.ui-page-active');
-    // the link to the report answers as soon as the page takes taps
+    // the link to the report answers as soon as the page shows
+    await page.click('#link_informe_ventas_general');
+    await page.waitForSelector('#informe-ventas-general.ui-page-active');
+    expect(pedidas).toHaveLength(antes);
+    await context.close();
+  });
+
+  it('with no idle moment on home, a section fetches only its own code at its first show', async () => {
+    const { page, context } = await hx.open({ waitForPage: 'login' });
+    const pedidas: string[] = [];
+    page.on('request', (r) => {
+      const m = PARTES.exec(new URL(r.url()).pathname);
+      if (m && r.resourceType() === 'script') pedidas.push(m[1]);
+    });
+    // the page's timers stand still: home never has the idle moment it waits for
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await entrar(page);
+    await page.click('#grid a[href="#pagina-ventas"]');
+    await page.waitForSelector('#pagina-ventas.ui-page-active');
     await page.click('#link_informe_ventas_general');
     await page.waitForSelector('#informe-ventas-general.ui-page-active');
     expect(pedidas.sort()).toEqual(['esqueleto_informe', 'sales_report']);
@@ -73,19 +100,13 @@ async function comoVistaAntigua(page: Page, falla: RegExp, como: 'abort' | '500'
 }
 
 describe('screens that declare themselves', () => {
-  it('the sales ranking menu brings back the credit path selector without fetching the credit code', async () => {
+  it('the sales ranking menu brings back the credit path selector, which names it in its markup', async () => {
     const { page, context } = await hx.open({ waitForPage: 'login' });
-    const pedidas: string[] = [];
-    page.on('request', (r) => {
-      const m = PARTES.exec(new URL(r.url()).pathname);
-      if (m && r.resourceType() === 'script') pedidas.push(m[1]);
-    });
     await entrar(page);
     await page.evaluate(() => (document.getElementById('checklist-topcreditoscli')!.style.visibility = 'hidden'));
     await page.click('#grid a[href="#tops-menus"]');
     await page.waitForSelector('#tops-menus.ui-page-active');
     await page.waitForFunction(() => document.getElementById('checklist-topcreditoscli')!.style.visibility === 'visible');
-    expect(pedidas).not.toContain('credits');
     await context.close();
   });
 });
@@ -97,6 +118,8 @@ describe('screen code that cannot be fetched', () => {
     ['a chunk it shares with another part, aborted', /\/assets\/esqueleto_informe-[\w-]+\.js$/, 'abort'],
   ])('%s: the connection notice on the page, and the next show loads the part', async (_caso, falla, como) => {
     const { page, context } = await hx.open({ waitForPage: 'login' });
+    // home has no idle moment to fetch the part in: its first show does
+    await page.clock.pauseAt(Date.now() + 60_000);
     await entrar(page);
     await comoVistaAntigua(page, falla, como);
     await page.click('#grid a[href="#pagina-ventas"]');
@@ -114,6 +137,7 @@ describe('screen code that cannot be fetched', () => {
 
   it('a chunk request that never ends: the header links work meanwhile, the wait ends with the notice, the next show loads', async () => {
     const { page, context } = await hx.open({ waitForPage: 'login' });
+    await page.clock.pauseAt(Date.now() + 60_000);
     await entrar(page);
     let colgada = false;
     await page.route(/\/assets\/sales_report-[\w-]+\.js(\?.*)?$/, (route) => {
@@ -141,6 +165,33 @@ describe('screen code that cannot be fetched', () => {
     await page.click('#link_informe_ventas_general');
     await page.waitForSelector('#informe-ventas-general.ui-page-active');
     expect(await inApp(page, (api) => [api.config.estado.pagina, api.config.estado.historial.at(-1)])).toEqual([2, 'informe-ventas-general']);
+    await context.close();
+  });
+});
+
+describe('the first pages keep their size boxes', () => {
+  it('the welcome picture and the login logo take their room while their pictures are on the way', async () => {
+    const context = await hx.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    let soltar: () => void = () => undefined;
+    const llega = new Promise<void>((ok) => (soltar = ok));
+    await page.route(/\/img\/home\/bienvenid\.png$/, async (r) => {
+      await llega;
+      await r.continue();
+    });
+    // a copy of the logo that never arrives
+    await page.route(/\/img\/home\/logo_cia\.png\?pendiente$/, () => undefined);
+    await page.clock.install();
+    await page.goto(hx.standIn.url, { waitUntil: 'commit' });
+    await page.waitForSelector('#welcome.ui-page-active');
+    const caja = (sel: string) => page.$eval(sel, (img) => [Math.round(img.getBoundingClientRect().width), Math.round(img.getBoundingClientRect().height)]);
+    expect(await caja('#welcome .welcome-img')).toEqual([312, 312]);
+    soltar();
+    await page.waitForFunction(() => document.readyState === 'complete');
+    await page.clock.fastForward(WELCOME_MS);
+    await page.waitForSelector('#login.ui-page-active');
+    await page.$eval('#login .logo-cia', (img) => ((img as HTMLImageElement).src += '?pendiente'));
+    expect(await caja('#login .logo-cia')).toEqual([200, 200]);
     await context.close();
   });
 });
