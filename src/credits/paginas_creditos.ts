@@ -2,6 +2,7 @@
 import { almacenDeSesion } from '../datos/almacenes';
 import { byId, h, valueOf } from '../platform/dom';
 import { texto } from '../shell/config';
+import { leerFechaMenu } from '../shell/fechas';
 import { SIN_DATOS_GRAFICA, SIN_DATOS_TABLA, borrarContenedor, escribirContenedor, generarMensaje, marcarTabs, mostrar, visibilidad } from '../rankings/kit';
 import type { MenuCreditos, Motivo } from './sql_creditos';
 
@@ -81,6 +82,10 @@ const MOTIVOS: Record<Motivo, [string, string]> = {
   almacen: ['El código del almacén no es válido.', 'The store code is not valid.'],
   compania: ['El código de la compañía no es válido.', 'The company code is not valid.'],
   clave: ['Elija una fila de la tabla antes de filtrar.', 'Choose a row of the table before filtering.'],
+  claveNoNumerica: [
+    'La clave de la fila elegida no es un número: no se puede filtrar por ella.',
+    'The key of the chosen row is not a plain number: it cannot be used as a filter.',
+  ],
 };
 
 /** What the holder says when a check stopped a run: nothing was sent. */
@@ -94,8 +99,8 @@ export function cajaParada(motivo: Motivo): HTMLElement {
 export function leerMenuCreditos(): MenuCreditos {
   const almacen = valueOf('select-top-creditos') || '0';
   return {
-    fechaInicial: valueOf('date_creditos'),
-    fechaFinal: valueOf('date_creditos_fin'),
+    fechaInicial: leerFechaMenu('date_creditos'),
+    fechaFinal: leerFechaMenu('date_creditos_fin'),
     orden: valueOf('select-orden-top-creditos'),
     almacen: almacenDeSesion(almacen) ?? almacen,
     numeroRegistros: valueOf('date_num_reg_creditos'),

@@ -126,7 +126,7 @@ describe('credit drill-down query', () => {
   it.each<[string, string[], Record<string, string>, Partial<MenuCreditos>, string | undefined, string]>([
     ['a record count of 0', ['Por cliente'], {}, { numeroRegistros: '0' }, '1', 'registros'],
     ['a filtering key never chosen', ['Por cliente', 'Por estado'], {}, {}, '1', 'clave'],
-    ['a bare key that is no number', ['Por modalidad', 'Por cliente'], { 'Por modalidad': '3 OR 1=1' }, {}, '1', 'clave'],
+    ['a bare key that is no number', ['Por modalidad', 'Por cliente'], { 'Por modalidad': '3 OR 1=1' }, {}, '1', 'claveNoNumerica'],
     ['a store code that is no whole number', ['Por cliente'], {}, { almacen: "2'" }, '1', 'almacen'],
     ['a company that is no whole number, with a store', ['Por cliente'], {}, { almacen: '2' }, undefined, 'compania'],
     ['a dimension of another family', ['Cliente'], {}, {}, '1', 'clave'],

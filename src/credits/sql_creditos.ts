@@ -14,7 +14,7 @@ export interface MenuCreditos {
 }
 
 /** Why a text could not be built; nothing is sent then. */
-export type Motivo = 'registros' | 'almacen' | 'compania' | 'clave';
+export type Motivo = 'registros' | 'almacen' | 'compania' | 'clave' | 'claveNoNumerica';
 
 export type Armado = { sql: string } | { motivo: Motivo };
 
@@ -145,10 +145,10 @@ export function armarQueryCreditos(nivel: NivelCreditos): Armado {
     try {
       valor = comoTexto ? sqlTextoDoble(clave.trim()) : sqlNumero(clave);
     } catch (e) {
-      if (e instanceof ValorSqlInvalido) return { motivo: 'clave' };
+      if (e instanceof ValorSqlInvalido) return { motivo: comoTexto ? 'clave' : 'claveNoNumerica' };
       throw e;
     }
-    if (valor === null) return { motivo: 'clave' };
+    if (valor === null) return { motivo: 'claveNoNumerica' };
     where.push(`${camposBDCreditos[d as DimensionCredito]} = ${valor}`);
   }
   const grupo = ruta.map((_d, i) => String(i + 1)).join(', ');

@@ -117,3 +117,25 @@ describe('query address', () => {
     expect(DataQuery.has('fija')).toBe(true);
   });
 });
+
+describe('a cut or junk answer is a failed call', () => {
+  const entera = `<?xml version="1.0"?>\n<QUERY><SELECT0><SQLCA time="1"><STATUS status="0" numrows="5" numcols="2" errmsg=""/></SQLCA>${rows(5)}</SELECT0></QUERY>`;
+  it.each([
+    ['a whole answer', entera, true],
+    ['no row found', doc0.replace('status="0"', 'status="100"'), true],
+    ['cut in the middle of a row', entera.slice(0, entera.indexOf('r3') + 1), false],
+    ['cut before its status', entera.slice(0, entera.indexOf('<STATUS') + 9), false],
+    ['cut after its last row, before the closing tags', entera.slice(0, entera.indexOf('</SELECT0>')), false],
+    ['well-formed but three rows of five', entera.replace(/<row id="4"[^>]*\/><row id="5"[^>]*\/>/, ''), false],
+    ['no status at all', '<QUERY><SELECT0/></QUERY>', false],
+    ['an empty body', '', false],
+    ['an error page', '<html><body>Fatal error</body></html>', false],
+  ])('%s', async (_caso, cuerpo, entero) => {
+    DataQuery.set('q', doc('0', 1));
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(cuerpo, { status: 200 })));
+    expect(await xmlQueryDB('SELECT 1', 'q', 1, false, 'https://pos/')).toBe(entero);
+    // a failed call alerts once and leaves the earlier answer readable, never a shorter one
+    expect(vi.mocked(alert).mock.calls).toEqual(entero ? [] : [['error en la conexion']]);
+    expect(getStatusDB('q')).toMatchObject({ numrows: entero ? (cuerpo === entera ? '5' : '0') : '1' });
+  });
+});

@@ -64,7 +64,26 @@ export function queryAddress(url: string, page: string, t: number, query: string
   return `${url}${page}?t=${t}&Query=${encodeQueryText(query)}`;
 }
 
-/** Sends one SQL text and stores the answer under idQuery, reporting nothing; true when answered. */
+/**
+ * Whether an answer is a whole query result: well-formed XML (a cut text is a parser error), its root with
+ * at least one status, and every block holding as many rows as its status counts. Anything else is a
+ * failed call, never a shorter result.
+ */
+export function respuestaEntera(doc: Document): boolean {
+  if (doc.getElementsByTagName('parsererror').length) return false;
+  const query = doc.getElementsByTagName('QUERY')[0];
+  const estados = query?.getElementsByTagName('STATUS');
+  if (!estados?.length) return false;
+  for (let k = 0; k < estados.length; k++) {
+    const contadas = Number(estados[k]!.getAttribute('numrows'));
+    if (!(contadas > 0)) continue;
+    const bloque = doc.getElementsByTagName(`SELECT${k}`)[0];
+    if (!bloque || bloque.getElementsByTagName('row').length < contadas) return false;
+  }
+  return true;
+}
+
+/** Sends one SQL text and stores the answer under idQuery, reporting nothing; true when answered in full. */
 export async function consultarQuery(Query: string, idQuery: string, url: string, QueryPage: string | false = false): Promise<boolean> {
   const address = queryAddress(url, QueryPage || 'QueryDB.php', seconsNumber(), Query);
   const answer = await withBusy(
@@ -76,8 +95,9 @@ export async function consultarQuery(Query: string, idQuery: string, url: string
       timeoutMs: QUERY_TIMEOUT_MS,
     }),
   );
-  if (answer.ok) {
-    store(idQuery, generarObjXml(answer.text));
+  const doc = answer.ok ? generarObjXml(answer.text) : null;
+  if (doc && respuestaEntera(doc)) {
+    store(idQuery, doc);
     ocultar_mensaje_sin_conexion('consulta');
     return true;
   }
@@ -94,7 +114,8 @@ export function avisarFalloQuery(): void {
 
 /**
  * Sends one SQL text and stores the answer under idQuery. Resolves true when this call
- * got an answer; on false the caller must treat the query as unanswered.
+ * got a whole answer; on false (no answer, an error status, a cut or junk answer) the caller
+ * must treat the query as unanswered.
  * usuario and password are accepted for the callers' sake; the login state's are sent.
  */
 export async function xmlQueryDB(

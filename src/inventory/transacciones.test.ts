@@ -94,14 +94,19 @@ describe('ejecutarTransacciones', () => {
     expect(textos('tr.fila-total td').at(-1)).toBe('9');
   });
 
+  const FALLO = 'No se pudo completar la búsqueda. Revise su conexión e intente de nuevo.';
   it.each([
-    ['an empty row part', '0!', 'La busqueda no arroja resultados...'],
-    ['an answer without "!"', 'Fatal error', 'La busqueda no arroja resultados...'],
-  ])('%s leaves no waiting row', async (_caso, text, fila) => {
+    { caso: 'an empty row part', ok: true, text: '0!', idioma: 'es', fila: 'La busqueda no arroja resultados...' },
+    { caso: 'an answer without "!"', ok: true, text: 'Fatal error', idioma: 'es', fila: FALLO },
+    { caso: 'a failed request', ok: false, text: '', idioma: 'es', fila: FALLO },
+    { caso: 'a failed request, in English', ok: false, text: '', idioma: 'en', fila: 'The search could not be completed. Please check your connection and try again.' },
+  ])('$caso leaves no waiting row but its own', async ({ ok, text, idioma, fila }) => {
+    localStorage.setItem('idioma', idioma);
     const run = ejecutarTransacciones();
     await flush();
-    m.gets[0].resolve({ ok: true, status: 200, text });
+    m.gets[0].resolve({ ok, status: ok ? 200 : 0, text });
     await run;
+    localStorage.removeItem('idioma');
     expect(textos('td')).toEqual([fila]);
   });
 });

@@ -5,7 +5,7 @@ import { almacenDeSesion } from '../datos/almacenes';
 import { h, valueOf } from '../platform/dom';
 import { rutaPortalInventario, texto } from '../shell/config';
 import { cambiarCampos } from '../shell/campos';
-import { columnasMarcadas, crearInforme, filaMensaje } from '../shell/esqueleto_informe';
+import { columnasMarcadas, crearInforme, filaFalloBusqueda, filaMensaje } from '../shell/esqueleto_informe';
 import {
   obtenerAlmacen,
   obtenerBarra,
@@ -118,13 +118,14 @@ export function cabezaInv(): HTMLTableCellElement[] {
 const COLSPAN = 34;
 const SIN_RESULTADOS = 'La busqueda no arroja resultados...';
 const filaSinResultados = (): HTMLTableRowElement => filaMensaje(SIN_RESULTADOS, COLSPAN, true);
+const filaFallo = (): HTMLTableRowElement => filaFalloBusqueda(COLSPAN);
 
 /** Draws one answer into the result table; a long one in slices, resolved once its last row is in. */
 export function dibujarTransacciones(answer: string): Promise<void> {
   const r = leerRespuestaTransaccionesPorFilas(answer);
-  // an answer without its total would otherwise leave the waiting row as if still due
+  // found nothing, or no answer of this report at all (no "!"): the waiting row must not stay either way
   if (r.tipo !== 'filas') {
-    informe.dibujar([], [filaSinResultados()]);
+    informe.dibujar([], [r.tipo === 'vacia' ? filaSinResultados() : filaFallo()]);
     return Promise.resolve();
   }
   const { filas } = r;
@@ -152,7 +153,7 @@ const informe = crearInforme({
     opciones: { tiempo: false },
   }),
   dibujarRespuesta: dibujarTransacciones,
-  filaFallo: filaSinResultados,
+  filaFallo,
 });
 
 export const tabTransacciones1 = (): void => informe.tab(1);

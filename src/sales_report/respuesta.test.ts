@@ -47,8 +47,26 @@ describe('leerRespuestaVentas', () => {
     },
     { caso: 'empty header', texto: `${TOT}&&&  #  1|2^&&&`, lang: 'es', esperado: { head: [], rows: [], totals: null, message: NO_REG } },
     {
-      caso: '"error" anywhere, even inside a description',
-      texto: `${TOT}&&&d_producto|vr_neto  #  Camisa terrorifica|1^&&&`,
+      caso: '"error" inside the rows is data: a store named Sur Terror',
+      texto: `${TOT}&&&c_almacen|vr_neto  #  3 - Sur Terror|1^4 - error|2^&&&`,
+      lang: 'es',
+      esperado: {
+        head: ['Registro', 'Almacén', 'Neto'],
+        rows: [['1', '3 - Sur Terror', '1'], ['2', '4 - error', '2']],
+        totals: { colspan: 1, valores: ['1.234.567,89', '2.000,50', '10,00', '190,20'], colspanFinal: 0 },
+        message: null,
+      },
+    },
+    { caso: 'the back office\'s error answer', texto: 'error: fecha no válida', lang: 'es', esperado: { head: [], rows: [], totals: null, message: NO_REG } },
+    {
+      caso: '"error" before the rows',
+      texto: `error en la consulta${TOT}&&&c_almacen|vr_neto  #  1|2^&&&`,
+      lang: 'es',
+      esperado: { head: [], rows: [], totals: null, message: NO_REG },
+    },
+    {
+      caso: '"error" after the last row',
+      texto: `${TOT}&&&c_almacen|vr_neto  #  1|2^<b>Fatal error</b>: memoria agotada`,
       lang: 'es',
       esperado: { head: [], rows: [], totals: null, message: NO_REG },
     },

@@ -89,9 +89,24 @@ interface Partes {
   textoFilas: string;
 }
 
+/**
+ * The back office's own error answer: "error" outside the rows' cells. The rows are data (a store named
+ * "Sur Terror" is no error); they run from the header's "  #  " to the table part's last "^".
+ */
+export function esRespuestaError(texto: string): boolean {
+  const primera = texto.indexOf('error');
+  if (primera < 0) return false;
+  const tabla = texto.indexOf('&&&');
+  const separador = tabla < 0 ? -1 : texto.indexOf('  #  ', tabla + 3);
+  const finTabla = tabla < 0 ? -1 : texto.indexOf('&&&', tabla + 3);
+  const ultima = separador < 0 ? -1 : texto.lastIndexOf('^', finTabla < 0 ? texto.length : finTabla);
+  if (ultima < separador + 5) return true;
+  return primera < separador + 5 || texto.indexOf('error', ultima + 1) >= 0;
+}
+
 /** The answer's parts, or the message that replaces the table. */
 function partir(texto: string, lang: string): Partes | Mensaje {
-  if (texto.includes('error')) return sinRegistros(lang);
+  if (esRespuestaError(texto)) return sinRegistros(lang);
   const partes = texto.split('&&&');
   // an answer without the separator would otherwise leave the waiting row forever
   if (partes.length < 2) return sinRegistros(lang);

@@ -7,7 +7,7 @@ import type { HttpAnswer } from '../platform/http';
 import { xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { ceder, TANDA_MS } from '../platform/ceder';
 import { byId, fragmento, h, isChecked, showEl, valueOf } from '../platform/dom';
-import { ruta, sesion } from './config';
+import { mensaje, ruta, sesion, texto } from './config';
 import { getMaxRegs } from './fechas';
 import { obtenerFechaCorte, obtenerFechaInicio, sqlBusquedaFechas } from './informes';
 
@@ -361,6 +361,17 @@ function dibujarVentana(
 /** A row of one message cell (in red, centred), as a heading when asked. */
 export function filaMensaje(texto: string, colspan: number, heading = false): HTMLTableRowElement {
   return h('tr', {}, h('td', { colspan, class: 'mensaje-tabla' }, heading ? h('h3', {}, texto) : texto));
+}
+
+/**
+ * The row of a run that got no readable answer (a failed request, an answer not of the report's form, a
+ * fault while drawing): the search did not run to its end, which is not "nothing found".
+ */
+export function filaFalloBusqueda(colspan: number): HTMLTableRowElement {
+  const t =
+    mensaje('msj3') ??
+    texto('No se pudo completar la búsqueda. Revise su conexión e intente de nuevo.', 'The search could not be completed. Please check your connection and try again.');
+  return filaMensaje(t, colspan, true);
 }
 
 export function crearInforme(def: DefInforme): Informe {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkDate, formatearFecha, formatearFecha2, getMaxRegs, number_format, sqlAlmxUsr, sqlMaxRegs, validaFechaDDMMAAAA } from './fechas';
+import { checkDate, fechaDeMenu, formatearFecha, formatearFecha2, getMaxRegs, number_format, sqlAlmxUsr, sqlMaxRegs, validaFechaDDMMAAAA } from './fechas';
 
 // the query client stands in: answers by query id, false for a call that got no answer
 const answers = new Map<string, Record<string, string> | 'fail'>();
@@ -76,6 +76,19 @@ describe('date texts', () => {
     ['Sat Oct 05 2024 12:00:00 GMT', '2024-10-05'],
   ])('formatearFecha2(%j) = %j', (input, out) => {
     expect(formatearFecha2(input)).toBe(out);
+  });
+
+  it.each([
+    ['2024-02-29', '2024-02-29'],
+    ['2024-2-3', '2024-02-03'],
+    ['03/02/2024', '2024-02-03'],
+    ['', '2024-10-05'],
+    ['2023-02-29', '2024-10-05'],
+    ['31/11/2026', '2024-10-05'],
+    ['0026-01-01', '2024-10-05'],
+    ['2024-13-01', '2024-10-05'],
+  ])('a menu date %j is used as %j', (input, out) => {
+    expect(fechaDeMenu(input)).toBe(out);
   });
 });
 

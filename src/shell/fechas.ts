@@ -1,5 +1,7 @@
 // Date and number helpers shared by the screens.
 import { xmlQueryDB, xmlGetRow } from '../datos/QueryDB';
+import { valueOf } from '../platform/dom';
+import { setFecha } from '../platform/pickers';
 import { sqlEntero, sqlTexto } from '../datos/sql';
 import { stripslashes } from '../datos/textos';
 import { ruta } from './config';
@@ -53,6 +55,24 @@ export function checkDate(text: string): string {
 export function formatearFecha2(text: string): string {
   const p = dayFirstParts(text);
   return p ? stripslashes(p.join('-')) : hoyGuion();
+}
+
+/**
+ * A ranking menu's date as it is used: the real date typed or picked, written as the picker writes it;
+ * an impossible or empty one is today. Each SQL text then writes both its dates in one form.
+ */
+export function fechaDeMenu(text: string, now = new Date()): string {
+  const p = dayFirstParts(text);
+  if (!p || !validaFechaDDMMAAAA(p.join('/'))) return fechaPicker(now);
+  const [d, m, y] = p;
+  return `${y}-${pad2(Number(m))}-${pad2(Number(d))}`;
+}
+
+/** Reads a ranking menu's date input as fechaDeMenu takes it; the input then shows the date used. */
+export function leerFechaMenu(id: string): string {
+  const usada = fechaDeMenu(valueOf(id));
+  if (valueOf(id) !== usada) setFecha(id, usada);
+  return usada;
 }
 
 const MIN_YEAR = 1900;

@@ -7,7 +7,7 @@ import { byId, h, valueOf } from '../../platform/dom';
 import { changePage } from '../../platform/pages';
 import { ruta, sesion } from '../../shell/config';
 import { rgbKardex, rgbToHex } from '../../shell/colores';
-import { formatearFecha, formatearFecha2 } from '../../shell/fechas';
+import { formatearFecha, formatearFecha2, leerFechaMenu } from '../../shell/fechas';
 import { drill } from '../../rankings/checklist';
 import { iniciarDrill, procesarCheckList, type PantallaDrill } from '../../rankings/motor';
 import { contadorQuery, registrarTipoQuery } from '../../rankings/query';
@@ -114,7 +114,7 @@ export const PANTALLAS_KARDEX = {
   }),
   topkardexalm: pantalla('CantidadesPositivas', 'cantidadespositivas', 'topkardexalm', 'top-kardex-cantidades-positivas', 'Por almacén', ['Por concepto', 'Por barra'], {
     sql: () =>
-      sqlGraficaAlmacenesKardex(valueOf('date_num_reg_kardex'), formatearFecha(valueOf('date_kardex')), formatearFecha(valueOf('date_kardex_fin')), menuAlmacen()),
+      sqlGraficaAlmacenesKardex(valueOf('date_num_reg_kardex'), formatearFecha(leerFechaMenu('date_kardex')), formatearFecha(leerFechaMenu('date_kardex_fin')), menuAlmacen()),
     id: (tipo) => (tipo === 'bar' ? 'busqueda_top_kardex' : tipo === 'pie' ? 'busqueda_top_cantidadespositivas' : 'busqueda_top_almacenes'),
     etiqueta: () => 'almacen',
     titulos: ['Almacen', 'Ventas'],
@@ -143,8 +143,8 @@ export async function inicioAlmacenesTopKardex(): Promise<void> {
 /** What every start copies from the menu. */
 export function copiarMenuKardex(): void {
   Object.assign(estadoKardex, {
-    fechaInicialKardex: formatearFecha2(valueOf('date_kardex')),
-    fechaFinalKardex: formatearFecha2(valueOf('date_kardex_fin')),
+    fechaInicialKardex: formatearFecha2(leerFechaMenu('date_kardex')),
+    fechaFinalKardex: formatearFecha2(leerFechaMenu('date_kardex_fin')),
     numeroRegistrosKardex: valueOf('date_num_reg_kardex'),
     ordenKardex: valueOf('select-orden-top-almacenes-kardex') === '0' ? ' DESC ' : ' ASC ',
     almacenKardex: valueOf('select-top-kardex'),
