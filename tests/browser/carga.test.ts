@@ -99,6 +99,18 @@ async function comoVistaAntigua(page: Page, falla: RegExp, como: 'abort' | '500'
   });
 }
 
+describe('screens that declare themselves', () => {
+  it('the sales ranking menu brings back the credit path selector, which names it in its markup', async () => {
+    const { page, context } = await hx.open({ waitForPage: 'login' });
+    await entrar(page);
+    await page.evaluate(() => (document.getElementById('checklist-topcreditoscli')!.style.visibility = 'hidden'));
+    await page.click('#grid a[href="#tops-menus"]');
+    await page.waitForSelector('#tops-menus.ui-page-active');
+    await page.waitForFunction(() => document.getElementById('checklist-topcreditoscli')!.style.visibility === 'visible');
+    await context.close();
+  });
+});
+
 describe('screen code that cannot be fetched', () => {
   it.each<[string, RegExp, 'abort' | '500']>([
     ["the part's own chunk, aborted", /\/assets\/sales_report-[\w-]+\.js$/, 'abort'],
