@@ -11,7 +11,6 @@ import * as paginas from './paginas_creditos';
 import { estadoCreditos } from './estado_creditos';
 import * as charts from '../platform/charts';
 
-export { mostrarCheckList } from './paginas_creditos';
 
 
 const testApi = { creditos: { creditos, query, tablas, graficas, paginas, estadoCreditos, charts } };

@@ -1,5 +1,6 @@
 // Sales rankings, loaded at the first show of one of their pages.
 import { registerPageShow } from '../shell/registro';
+import { setDates } from '../shell/navegacion';
 import { enlazarMenuRanking } from '../rankings/menus_ranking';
 import { registerTestApi } from '../testing';
 import * as checklist from '../rankings/checklist';
@@ -23,6 +24,7 @@ export type TestApi = typeof testApi;
 /** The part's start once its code is there: its query kind, page-show entry, actions and bindings. */
 export function arrancar(): void {
   ventas.registrarVentas();
+  registerPageShow('tops-menus', () => setDates('date_ventas', 'date_ventas_fin'));
   registerPageShow('tops-menus', menu.mostrarTopsMenus);
 
   const inicios: [string, () => unknown][] = [

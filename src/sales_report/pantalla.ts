@@ -2,7 +2,8 @@
 import { alTocarId, byId } from '../platform/dom';
 import { probando_la_conexion_pagina_ventas } from '../datos/conexion';
 import { enlazarPasosInforme } from '../shell/informes';
-import { registerPageShow, registerStartCode } from '../shell/registro';
+import { setDates } from '../shell/navegacion';
+import { registerPagePrepare, registerPageShow, registerStartCode } from '../shell/registro';
 import { registerTestApi } from '../testing';
 import { dibujarCajasColumnas } from './columnas';
 import * as listas from './listas';
@@ -43,6 +44,15 @@ export function arrancar(): void {
   enlazarVentas();
   registerStartCode('tabVentas1', vg.tabVentas1);
   registerStartCode('tabVentasGeneral1', vg.tabVentasGeneral1);
+  // every show of the section page puts the run's default dates back into the report's form
+  registerPageShow('pagina-ventas', () => setDates('date_inicial', 'date_corte'));
+  // every show of the report starts at its first tab, the price column box unticked
+  registerPagePrepare('informe-ventas-general', () => {
+    const page = byId('informe-ventas-general');
+    if (page) Object.assign(page.dataset, { dyn: 'yes', in: 'tabVentasGeneral1' });
+    const box = byId('checkbox-h-6');
+    if (box instanceof HTMLInputElement) box.checked = false;
+  });
   registerPageShow('informe-ventas-general', vg.textoPrecioMaestro);
   registerTestApi(testApi);
 }

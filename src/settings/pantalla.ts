@@ -1,6 +1,9 @@
 // Store settings maintenance, loaded at the first show of one of its pages.
 import { once } from '../platform/once';
+import { registerPageShow } from '../shell/registro';
+import { fijarContador } from '../shell/navegacion';
 import { registerTestApi } from '../testing';
+import { INSERTAR } from './formas_pago';
 import * as configuraciones from './configuraciones';
 import * as motor from './motor';
 import * as lecturas from './lecturas';
@@ -40,5 +43,7 @@ export const arrancar = once((): void => {
   configuraciones.registrarPantallas();
   maestros.registrarMaestros();
   enlazar();
+  // the payment form insert page counts three steps from home, however it was reached
+  registerPageShow(INSERTAR, () => fijarContador(3));
   registerTestApi(testApi);
 });

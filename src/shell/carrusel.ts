@@ -2,7 +2,7 @@
 import { h } from '../platform/dom';
 import { activePageId, changePage, pageById } from '../platform/pages';
 import { estado, langText, texto } from './config';
-import { drawBottom, initRoles, secciones } from './grid';
+import { drawBottom, enlacesCarrusel, initRoles, secciones } from './grid';
 import { alCambiarIdioma } from './lenguajes';
 import { once } from '../platform/once';
 import { saltarAtras } from './navegacion';
@@ -20,19 +20,8 @@ const flechas = {
   derecha: { on: `${DIR}derecha-on.png`, off: `${DIR}derecha-off.png` },
 };
 
-/** The page that the icon of item K opens ("#" for none); 3, 4 and 6 open what the home grid opens. */
-export const cargarEnlaces: readonly string[] = [
-  '#pagina-ventas',
-  '#pagina-inventario',
-  '#pagina-cambioidioma',
-  '#pagina-portal',
-  '#tops-menus',
-  '#pagina-config',
-  '#tops-menus-creditos',
-  '#',
-  '#',
-  '#',
-];
+/** The page that the icon of item K opens ("#" for none); most open what the home grid opens. */
+export const cargarEnlaces: readonly string[] = enlacesCarrusel;
 
 const CELDAS = ['decremento', 'izquierda', 'centro', 'derecha', 'incremento'] as const;
 type Celda = (typeof CELDAS)[number];

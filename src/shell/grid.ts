@@ -9,17 +9,28 @@ export type RolObj = Record<string, unknown>;
 /** The role object of the login state: an entry of the role table, absent, or '' for no role. */
 export type Rol = RolObj | '' | undefined;
 
-export const anclas = [
-  '#pagina-ventas',
-  '#pagina-inventario',
-  '#pagina-cambioidioma',
-  '#pagina-portal',
-  '#tops-menus',
-  '#tops-menus-kardex',
-  '#tops-menus-creditos',
-  '#configuracion',
-  '#facturacion',
+/**
+ * The home items by number, one row each: the page the grid's item opens and, where it differs, the page
+ * the carousel's icon of that number opens ("#": none). Item 9 has only a carousel icon.
+ */
+const ENLACES_ITEMS: readonly { grid?: string; carrusel?: string }[] = [
+  { grid: '#pagina-ventas' },
+  { grid: '#pagina-inventario' },
+  { grid: '#pagina-cambioidioma' },
+  { grid: '#pagina-portal' },
+  { grid: '#tops-menus' },
+  { grid: '#tops-menus-kardex', carrusel: '#pagina-config' },
+  { grid: '#tops-menus-creditos' },
+  { grid: '#configuracion', carrusel: '#' },
+  { grid: '#facturacion', carrusel: '#' },
+  { carrusel: '#' },
 ];
+
+export const anclas: string[] = ENLACES_ITEMS.flatMap((e) => (e.grid ? [e.grid] : []));
+
+/** The page that the carousel icon of item K opens ("#" for none). */
+export const enlacesCarrusel: readonly string[] = ENLACES_ITEMS.map((e) => e.carrusel ?? e.grid ?? '#');
+
 export const imagenes = [
   'img/home/ventas.png',
   'img/home/inventario.png',

@@ -125,15 +125,22 @@ describe('page-change hook on a document', () => {
     vi.unstubAllGlobals();
   });
 
-  it('writes the default dates on section pages and resets home selects; missing elements are skipped', async () => {
-    const { pages, config, registro } = await setup(`
+  it('runs a page\'s prepare steps before its start code and its page-show entries after; resets home selects', async () => {
+    const { pages, config, registro, nav } = await setup(`
       <div data-role="page" id="welcome"></div>
       <div data-role="page" id="home"><div id="wrp_estadokardex_transacciones"><select id="select_estadokardex_transacciones"><option value="9">x</option></select></div></div>
       <div data-role="page" id="pagina-ventas"><span data-lang-id="lang5">x</span></div>
-      <div data-role="page" id="informe-ventas-general"><input id="date_inicial"><input id="date_corte"><input type="checkbox" id="checkbox-h-6" checked></div>`);
+      <div data-role="page" id="informe-ventas-general"><input id="date_inicial"><input id="date_corte"></div>
+      <div data-role="page" id="otra"><div id="bloque" style="visibility: hidden" data-visible-con="x pagina-ventas"></div></div>`);
     config.estado.lenguajes = { es: { lang5: 'Ventas' }, en: { lang5: 'Sales' } };
-    const tab = vi.fn();
-    registro.registerStartCode('tabVentasGeneral1', tab);
+    const orden: string[] = [];
+    registro.registerStartCode('tabVentasGeneral1', () => orden.push('start code'));
+    registro.registerPagePrepare('informe-ventas-general', () => {
+      orden.push('prepare');
+      Object.assign(document.getElementById('informe-ventas-general')!.dataset, { dyn: 'yes', in: 'tabVentasGeneral1' });
+    });
+    registro.registerPageShow('informe-ventas-general', () => orden.push('page show'));
+    registro.registerPageShow('pagina-ventas', () => nav.setDates('date_inicial', 'date_corte'));
     pages.changePage('home');
     expect(Array.from(document.querySelectorAll('#select_estadokardex_transacciones option')).map((o) => o.textContent)).toEqual(['Todos', 'Actualizado', 'Transito']);
     pages.changePage('pagina-ventas');
@@ -141,11 +148,10 @@ describe('page-change hook on a document', () => {
     expect((document.getElementById('date_corte') as HTMLInputElement).value).toBe(config.estado.endDate);
     expect(config.estado.endDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(document.querySelector('[data-lang-id="lang5"]')!.textContent).toBe('Ventas');
+    // a block of another page that names this one in its markup is visible again
+    expect(document.getElementById('bloque')!.style.visibility).toBe('visible');
     pages.changePage('informe-ventas-general');
-    const page = document.getElementById('informe-ventas-general')!;
-    expect([page.dataset.dyn, page.dataset.in]).toEqual(['yes', 'tabVentasGeneral1']);
-    expect((document.getElementById('checkbox-h-6') as HTMLInputElement).checked).toBe(false);
-    expect(tab).toHaveBeenCalledTimes(1);
+    expect(orden).toEqual(['prepare', 'start code', 'page show']);
     expect(config.estado.curpath).toBe('informe-ventas-general');
   });
 

@@ -5,7 +5,7 @@ import { nativeLayer } from '../platform/bridge';
 import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion } from '../datos/conexion';
 import { once } from '../platform/once';
 import { estado, idioma } from './config';
-import { cargarPartes, pageShowActions, partesPendientes, precargarPartes, registerPageShow, startCode } from './registro';
+import { cargarPartes, pagePrepareActions, pageShowActions, partesPendientes, precargarPartes, startCode } from './registro';
 import { alReposo } from '../platform/ceder';
 import { calentarGraficas } from '../platform/charts';
 import { setTagLanguage } from './lenguajes';
@@ -122,13 +122,8 @@ function rebuildFilterSelects(): void {
   }
 }
 
-// The report and ranking forms whose two date inputs get the run's default dates at every show of the page.
-const FECHAS_POR_PAGINA: [string, string, string][] = [
-  ['pagina-ventas', 'date_inicial', 'date_corte'],
-  ['tops-menus', 'date_ventas', 'date_ventas_fin'],
-];
-
-function setDates(start: string, end: string): void {
+/** The run's default dates into a form's two date inputs; screens run it from their page-show entries. */
+export function setDates(start: string, end: string): void {
   setFecha(start, estado.initDate);
   setFecha(end, estado.endDate);
 }
@@ -215,6 +210,16 @@ function cargarCodigoDe(page: HTMLElement, pendientes: readonly string[]): void 
     );
 }
 
+/**
+ * Elements of any page that name P in `data-visible-con` become visible (keeping their place) when P shows:
+ * a block that another screen's page brings back, without that screen's code.
+ */
+function mostrarDeclarados(P: string): void {
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-visible-con]'))) {
+    if ((el.dataset.visibleCon ?? '').split(/\s+/).includes(P)) el.style.visibility = 'visible';
+  }
+}
+
 /** While home is idle, the code of the sections its menu offers: their first show then finds it bound. */
 function precargarMenu(home: HTMLElement): void {
   alReposo(() => {
@@ -231,12 +236,7 @@ function precargarMenu(home: HTMLElement): void {
 /** The rest of the hook, once the page's screen code is there: start code, language, roles, page-show entries. */
 function prepararPagina(page: HTMLElement): void {
   const P = page.id;
-  if (P === 'informe-ventas-general') {
-    page.dataset.dyn = 'yes';
-    page.dataset.in = 'tabVentasGeneral1';
-    const box = document.getElementById('checkbox-h-6');
-    if (box instanceof HTMLInputElement) box.checked = false;
-  }
+  for (const action of pagePrepareActions(P)) action();
   ejecutaJsInModo();
   setTagLanguage();
   ocultarPorRol(P);
@@ -244,6 +244,7 @@ function prepararPagina(page: HTMLElement): void {
     Object.assign(estado, fechasPorDefecto(new Date()));
     estado.inicioFechas = false;
   }
+  mostrarDeclarados(P);
   for (const action of pageShowActions(P)) {
     try {
       const r = action();
@@ -253,7 +254,6 @@ function prepararPagina(page: HTMLElement): void {
       console.log(err);
     }
   }
-  if (P === 'insertar-formas-pago') estado.pagina = 3;
   manejarBotonAtras(P);
 }
 
@@ -464,6 +464,5 @@ export const initNavegacion = once((): void => {
     irHome();
   });
   onPageChange(() => contarCargaPaginas());
-  for (const [pagina, inicio, fin] of FECHAS_POR_PAGINA) registerPageShow(pagina, () => setDates(inicio, fin));
 });
 

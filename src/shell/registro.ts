@@ -4,6 +4,7 @@ import { alReposo } from '../platform/ceder';
 type Action = () => unknown;
 
 const pageShow = new Map<string, Action[]>();
+const pagePrepare = new Map<string, Action[]>();
 const startCodes = new Map<string, Action>();
 
 /** An entry of the page-show action table: runs on every show of that page, after the start code. */
@@ -15,6 +16,15 @@ export function registerPageShow(pageId: string, action: Action): void {
 
 export function pageShowActions(pageId: string): Action[] {
   return pageShow.get(pageId) ?? [];
+}
+
+/** A step of a page's own show that comes before its start code (data-in) runs: what the start code reads. */
+export function registerPagePrepare(pageId: string, action: Action): void {
+  pagePrepare.set(pageId, [...(pagePrepare.get(pageId) ?? []), action]);
+}
+
+export function pagePrepareActions(pageId: string): Action[] {
+  return pagePrepare.get(pageId) ?? [];
 }
 
 /** An operation that a page may name in its start code (data-in); names are never evaluated as code. */

@@ -101,6 +101,18 @@ async function comoVistaAntigua(page: Page, falla: RegExp, tipo: 'script' | 'fet
   });
 }
 
+describe('screens that declare themselves', () => {
+  it('the sales ranking menu brings back the credit path selector, which names it in its markup', async () => {
+    const { page, context } = await hx.open({ waitForPage: 'login' });
+    await entrar(page);
+    await page.evaluate(() => (document.getElementById('checklist-topcreditoscli')!.style.visibility = 'hidden'));
+    await page.click('#grid a[href="#tops-menus"]');
+    await page.waitForSelector('#tops-menus.ui-page-active');
+    await page.waitForFunction(() => document.getElementById('checklist-topcreditoscli')!.style.visibility === 'visible');
+    await context.close();
+  });
+});
+
 describe('screen code that cannot be fetched', () => {
   const propio = /\/assets\/sales_report-[\w-]+\.js$/;
   it.each<[string, RegExp, 'script' | 'fetch', 'abort' | '500']>([

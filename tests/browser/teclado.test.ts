@@ -114,6 +114,31 @@ describe('keyboard walk', () => {
     const antes = await page.inputValue('#date_ventas');
     await page.focus('#date_ventas');
     expect(await abierto('date_ventas')).toBe(true);
+    // the calendar's own colours: the chosen day, the other months' days, the weekdays, against their ground
+    const contrastes = await page.evaluate(() => {
+      const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+      // a see-through text colour is seen mixed with its ground
+      const lum = (c: string, sobre = [255, 255, 255]) => {
+        const [r0, g0, b0, a = 1] = rgba(c);
+        const [r, g, b] = [r0!, g0!, b0!].map((v, i) => (a * v + (1 - a) * sobre[i]!) / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const fondo = (el: Element) => {
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          const bg = getComputedStyle(e).backgroundColor;
+          if (!/rgba\(.*, 0\)$|transparent/.test(bg)) return bg;
+        }
+        return 'rgb(255, 255, 255)';
+      };
+      const cal = document.querySelector('.flatpickr-calendar.open')!;
+      return ['.flatpickr-day.selected', '.flatpickr-day.prevMonthDay, .flatpickr-day.nextMonthDay', '.flatpickr-weekday'].map((sel) => {
+        const el = cal.querySelector(sel)!;
+        const bg = fondo(el);
+        const [a, b] = [lum(getComputedStyle(el).color, rgba(bg)), lum(bg)];
+        return Math.round(((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)) * 100) / 100;
+      });
+    });
+    for (const c of contrastes) expect(c).toBeGreaterThanOrEqual(4.5);
     // down into the calendar on the chosen day, one day on, Enter takes it
     for (const tecla of ['ArrowDown', 'ArrowRight', 'Enter']) await page.keyboard.press(tecla);
     const [y, m, d] = antes.split('-').map(Number);
