@@ -168,9 +168,22 @@ const TRAMO = 150;
 
 function completarTabla(cuerpo: HTMLElement, total: HTMLElement, pares: ParFila[], fila: (par: ParFila, i: number) => HTMLElement): void {
   let desde = PRIMER_TRAMO;
+  // the room of the rows still to come is kept from the start, reckoned from the first ones: what follows
+  // the table (the caption, the pills) then stays where it first stood while they come
+  const caja = cuerpo.closest<HTMLElement>('.tabla-datos');
+  const primera = cuerpo.firstElementChild;
+  const ultima = cuerpo.children[PRIMER_TRAMO - 1];
+  if (caja && primera && ultima && desde < pares.length) {
+    const alto = (ultima.getBoundingClientRect().bottom - primera.getBoundingClientRect().top) / PRIMER_TRAMO;
+    if (alto > 0) caja.style.minHeight = `${caja.offsetHeight + alto * (pares.length - PRIMER_TRAMO)}px`;
+  }
   const siguiente = (): void => {
     // a newer table (or a chart) has taken the holder: nothing more to add
-    if (desde >= pares.length || !cuerpo.isConnected) return;
+    if (!cuerpo.isConnected) return;
+    if (desde >= pares.length) {
+      caja?.style.removeProperty('min-height');
+      return;
+    }
     const hasta = Math.min(pares.length, desde + TRAMO);
     const trozo = document.createDocumentFragment();
     for (let i = desde; i < hasta; i++) trozo.append(fila(pares[i]!, i));
