@@ -6,7 +6,6 @@ import { number_format } from '../shell/fechas';
 import { replaceAll } from '../rankings/radio';
 import { estadoVentas, ocultarCheckList } from './estado_ventas';
 import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from '../rankings/montos';
-import { registrarInicioTop } from './menu';
 import { borrarContenedor, celda, escribirContenedor, marcarTabs, mostrarFiltrarPor, muestraColor, NEGATIVOS } from '../rankings/kit';
 import { dibujarPlana, vistaGraficasPlana, primeraVistaPlana, tablaPlana, tabsTipoGraficaPlana, type PantallaPlana } from './planos';
 import { sqlTopPorcentajes, sqlTopProductos, sqlTopVendedores } from './sql_planas';
@@ -267,10 +266,3 @@ export const drawChartProductosTorta = (): Promise<void> => dibujarPlana(PRO, 'p
 export const drawChartProductosLineas = (): Promise<void> => dibujarPlana(PRO, 'line');
 export const borrarContenedorGoogleProductos = (): void => borrarContenedor(PRO.contenedor);
 export const mostrarMensajeProductos = (m: Node): void => escribirContenedor(PRO.contenedor, m);
-
-/** The three menu items' starts. */
-export function registrarPlanos(): void {
-  registrarInicioTop('graficas1Vendedores', graficas1Vendedores);
-  registrarInicioTop('graficas1Porcentajes', graficas1Porcentajes);
-  registrarInicioTop('graficas1Productos', graficas1Productos);
-}
