@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandIn, type StandIn } from './server';
@@ -8,10 +8,15 @@ import { encodeQueryText } from '../src/datos/encoding';
 import { esConsultaDeAcceso, filtroAlmacen, rolConAjustes } from './acceso';
 
 let si: StandIn;
+let vacia: string;
 beforeAll(async () => {
-  si = await startStandIn({ distDir: mkdtempSync(join(tmpdir(), 'acceso-')) });
+  vacia = mkdtempSync(join(tmpdir(), 'acceso-'));
+  si = await startStandIn({ distDir: vacia });
 });
-afterAll(async () => si?.close());
+afterAll(async () => {
+  await si?.close();
+  rmSync(vacia, { recursive: true, force: true });
+});
 
 const CLAVES: Record<string, string> = { inactivo: 'inactivo123', tienda: 'tienda123', cajero: 'cajero123', gerente: 'gerente123' };
 

@@ -13,7 +13,7 @@ import { PAGINAS_TAB_KARDEX, estadoKardex } from '../src/inventory/kardex/kardex
 import { PAGINAS_TAB_CREDITOS } from '../src/credits/creditos';
 import { estadoCreditos } from '../src/credits/estado_creditos';
 
-const FAMILIAS: Record<string, readonly (PaginaTabs | undefined)[]> = { ventas: PAGINAS_TAB_VENTAS, kardex: PAGINAS_TAB_KARDEX, creditos: PAGINAS_TAB_CREDITOS };
+const PANTALLAS_GRAFICAS: Record<string, readonly (PaginaTabs | undefined)[]> = { ventas: PAGINAS_TAB_VENTAS, kardex: PAGINAS_TAB_KARDEX, creditos: PAGINAS_TAB_CREDITOS };
 
 /** The family's pages with their table view standing in as one log line. */
 function conTablas(paginas: readonly (PaginaTabs | undefined)[], log: string[]): (PaginaTabs | undefined)[] {
@@ -43,7 +43,7 @@ async function tocar(familia: string, codigo: number): Promise<string[]> {
     busqueda_top_entradasbarras: [{ barra: '771', cantidad: '3' }],
     topcreditoscli_n: [{ cc_cliente: '9', valor: '100' }],
   });
-  await abrirTab(env, conTablas(FAMILIAS[familia]!, log), codigo);
+  await abrirTab(env, conTablas(PANTALLAS_GRAFICAS[familia]!, log), codigo);
   return log;
 }
 

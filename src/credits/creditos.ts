@@ -106,11 +106,11 @@ export const probando_la_conexion_creditos_cuotas = (): Promise<boolean> => abri
 
 /** The pages by their tab codes' k: the table view, then the chart side. */
 export const PAGINAS_TAB_CREDITOS: readonly PaginaTabs[] = [
-  { tabla: graficas1CreditosValores, graficas: g.vistaCreditos(g.FAMILIAS.valores) },
-  { tabla: graficas1CreditosClientes, graficas: g.vistaCreditos(g.FAMILIAS.clientes) },
-  { tabla: graficas1CreditosModalidades, graficas: g.vistaCreditos(g.FAMILIAS.modalidades) },
-  { tabla: graficas1CreditosEstados, graficas: g.vistaCreditos(g.FAMILIAS.estados) },
-  { tabla: graficas1CreditosCuotas, graficas: g.vistaCreditos(g.FAMILIAS.cuotas) },
+  { tabla: graficas1CreditosValores, graficas: g.vistaCreditos(g.PANTALLAS_GRAFICAS.valores) },
+  { tabla: graficas1CreditosClientes, graficas: g.vistaCreditos(g.PANTALLAS_GRAFICAS.clientes) },
+  { tabla: graficas1CreditosModalidades, graficas: g.vistaCreditos(g.PANTALLAS_GRAFICAS.modalidades) },
+  { tabla: graficas1CreditosEstados, graficas: g.vistaCreditos(g.PANTALLAS_GRAFICAS.estados) },
+  { tabla: graficas1CreditosCuotas, graficas: g.vistaCreditos(g.PANTALLAS_GRAFICAS.cuotas) },
 ];
 
 /** Every tab of a credit ranking page: the probe, then the code's action; on failure one step back. */

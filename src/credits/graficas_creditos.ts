@@ -18,7 +18,7 @@ import { ID_TOP_CREDITOS } from './tablas_creditos';
 type Titulos = Record<ChartKind, [string, string]>;
 
 /** One family of credit charts as data. */
-export interface FamiliaGrafica {
+export interface PantallaGraficaCreditos {
   x: Palabra;
   /** the path selector step of the chart view: none on the flat pages */
   selectores?: 'ocultar' | 'mostrar';
@@ -30,7 +30,7 @@ export interface FamiliaGrafica {
 
 const todos = (label: string, value: string): Titulos => ({ pie: [label, value], bar: [label, value], line: [label, value] });
 
-export const FAMILIAS = {
+export const PANTALLAS_GRAFICAS = {
   valores: {
     x: 'valores',
     datos: { sql: (m) => sqlCreditosValores(m), etiqueta: 'cs_credito', valor: 'vr_credito' },
@@ -64,7 +64,7 @@ export const FAMILIAS = {
     titulos: todos('Cuotas', 'Ventas'),
     bandera: 'tipodegraficaCreditosCuotas',
   },
-} satisfies Record<Palabra, FamiliaGrafica>;
+} satisfies Record<Palabra, PantallaGraficaCreditos>;
 
 /** The chart colour of the credit menu; black when no hsv colour was chosen. */
 export function colorGrafica(rgb: string | undefined): string {
@@ -92,7 +92,7 @@ export function datosDe(filas: readonly (Attrs | false)[], etiqueta: string, val
 }
 
 /** Where a chart's rows come from: the query to send, its id and the two columns read. */
-function fuente(f: FamiliaGrafica, tipo: ChartKind): { sql: string; id: string; etiqueta: string; valor: string } | HTMLElement {
+function fuente(f: PantallaGraficaCreditos, tipo: ChartKind): { sql: string; id: string; etiqueta: string; valor: string } | HTMLElement {
   if ('sql' in f.datos) {
     const armado = f.datos.sql(leerMenuCreditos(), tipo);
     if ('motivo' in armado) return cajaParada(armado.motivo);
@@ -110,13 +110,13 @@ function fuente(f: FamiliaGrafica, tipo: ChartKind): { sql: string; id: string; 
   };
 }
 
-function opciones(f: FamiliaGrafica, tipo: ChartKind, color: string, n: number): OpcionesGrafica {
+function opciones(f: PantallaGraficaCreditos, tipo: ChartKind, color: string, n: number): OpcionesGrafica {
   const [label, value] = f.titulos[tipo];
   return { titulos: { label, value }, colores: tipo === 'pie' ? coloresTorta(color, n) : color, height: 300 };
 }
 
 /** The chart side of a credit ranking page for the kit's chart view. */
-export function vistaCreditos(f: FamiliaGrafica): VistaGraficas {
+export function vistaCreditos(f: PantallaGraficaCreditos): VistaGraficas {
   const selectores = f.selectores;
   return {
     contenedor: contenedor(f.x),
@@ -154,47 +154,47 @@ export function vistaCreditos(f: FamiliaGrafica): VistaGraficas {
 }
 
 /** One chart of the family, or the no-data box in its place. */
-export const dibujarCreditos = (f: FamiliaGrafica, tipo: ChartKind): Promise<void> => dibujarGraficaRanking(entornoRanking, vistaCreditos(f), tipo);
+export const dibujarCreditos = (f: PantallaGraficaCreditos, tipo: ChartKind): Promise<void> => dibujarGraficaRanking(entornoRanking, vistaCreditos(f), tipo);
 
 /** "Graficas": the chart-kind row, the marks, then the column chart. */
-export const graficaTipo2 = (f: FamiliaGrafica): Promise<void> => vistaGraficas(entornoRanking, vistaCreditos(f));
+export const vistaGraficasCreditos = (f: PantallaGraficaCreditos): Promise<void> => vistaGraficas(entornoRanking, vistaCreditos(f));
 
 /** The chart-kind tabs: 1 repeats the whole chart view, 2 the pie, anything else the line chart. */
-export const graficas3 = (f: FamiliaGrafica, numero: number): Promise<void> => tiposGrafica(entornoRanking, vistaCreditos(f), numero);
+export const tabsTipoGraficaCreditos = (f: PantallaGraficaCreditos, numero: number): Promise<void> => tiposGrafica(entornoRanking, vistaCreditos(f), numero);
 
-const V: FamiliaGrafica = FAMILIAS.valores;
-const C: FamiliaGrafica = FAMILIAS.clientes;
-const M: FamiliaGrafica = FAMILIAS.modalidades;
-const E: FamiliaGrafica = FAMILIAS.estados;
-const Q: FamiliaGrafica = FAMILIAS.cuotas;
+const V: PantallaGraficaCreditos = PANTALLAS_GRAFICAS.valores;
+const C: PantallaGraficaCreditos = PANTALLAS_GRAFICAS.clientes;
+const M: PantallaGraficaCreditos = PANTALLAS_GRAFICAS.modalidades;
+const E: PantallaGraficaCreditos = PANTALLAS_GRAFICAS.estados;
+const Q: PantallaGraficaCreditos = PANTALLAS_GRAFICAS.cuotas;
 
 // The system's own entries, one line each.
-export const graficatipo2CreditosValores = (): Promise<void> => graficaTipo2(V);
-export const graficas3CreditosValores = (n: number): Promise<void> => graficas3(V, n);
+export const graficatipo2CreditosValores = (): Promise<void> => vistaGraficasCreditos(V);
+export const graficas3CreditosValores = (n: number): Promise<void> => tabsTipoGraficaCreditos(V, n);
 export const drawChartCreditosValoresHistograma = (): Promise<void> => dibujarCreditos(V, 'bar');
 export const drawChartCreditosValoresTorta = (): Promise<void> => dibujarCreditos(V, 'pie');
 export const drawChartCreditosValoresLineas = (): Promise<void> => dibujarCreditos(V, 'line');
 
-export const graficatipo2CreditosClientes = (): Promise<void> => graficaTipo2(C);
-export const graficas3CreditosClientes = (n: number): Promise<void> => graficas3(C, n);
+export const graficatipo2CreditosClientes = (): Promise<void> => vistaGraficasCreditos(C);
+export const graficas3CreditosClientes = (n: number): Promise<void> => tabsTipoGraficaCreditos(C, n);
 export const drawChartCreditosClientesHistograma = (): Promise<void> => dibujarCreditos(C, 'bar');
 export const drawChartCreditosClientesTorta = (): Promise<void> => dibujarCreditos(C, 'pie');
 export const drawChartCreditosClientesLineas = (): Promise<void> => dibujarCreditos(C, 'line');
 
-export const graficatipo2CreditosModalidades = (): Promise<void> => graficaTipo2(M);
-export const graficas3CreditosModalidades = (n: number): Promise<void> => graficas3(M, n);
+export const graficatipo2CreditosModalidades = (): Promise<void> => vistaGraficasCreditos(M);
+export const graficas3CreditosModalidades = (n: number): Promise<void> => tabsTipoGraficaCreditos(M, n);
 export const drawChartCreditosModalidadesHistograma = (): Promise<void> => dibujarCreditos(M, 'bar');
 export const drawChartCreditosModalidadesTorta = (): Promise<void> => dibujarCreditos(M, 'pie');
 export const drawChartCreditosModalidadesLineas = (): Promise<void> => dibujarCreditos(M, 'line');
 
-export const graficatipo2CreditosEstados = (): Promise<void> => graficaTipo2(E);
-export const graficas3CreditosEstados = (n: number): Promise<void> => graficas3(E, n);
+export const graficatipo2CreditosEstados = (): Promise<void> => vistaGraficasCreditos(E);
+export const graficas3CreditosEstados = (n: number): Promise<void> => tabsTipoGraficaCreditos(E, n);
 export const drawChartCreditosEstadosHistograma = (): Promise<void> => dibujarCreditos(E, 'bar');
 export const drawChartCreditosEstadosTorta = (): Promise<void> => dibujarCreditos(E, 'pie');
 export const drawChartCreditosEstadosLineas = (): Promise<void> => dibujarCreditos(E, 'line');
 
-export const graficatipo2CreditosCuotas = (): Promise<void> => graficaTipo2(Q);
-export const graficas3CreditosCuotas = (n: number): Promise<void> => graficas3(Q, n);
+export const graficatipo2CreditosCuotas = (): Promise<void> => vistaGraficasCreditos(Q);
+export const graficas3CreditosCuotas = (n: number): Promise<void> => tabsTipoGraficaCreditos(Q, n);
 export const drawChartCreditosCuotasHistograma = (): Promise<void> => dibujarCreditos(Q, 'bar');
 export const drawChartCreditosCuotasTorta = (): Promise<void> => dibujarCreditos(Q, 'pie');
 export const drawChartCreditosCuotasLineas = (): Promise<void> => dibujarCreditos(Q, 'line');

@@ -4,7 +4,7 @@ import { idQueryNuevo, xmlQueryDB } from '../datos/QueryDB';
 import { ruta, sesion } from '../shell/config';
 import { drill, registroHistoria } from '../rankings/checklist';
 import { iniciarDrill, procesarCheckList, type PantallaDrill } from '../rankings/motor';
-import { contadorQuery, registrarTipoQuery } from '../rankings/query';
+import { contadorQuery, registerQueryKind } from '../rankings/query';
 import { cargarRadio, nivelClave } from '../rankings/radio';
 import { borrarContenedor, marcarTabs, mostrar } from '../rankings/kit';
 import { toCurrencyWithNeg } from '../rankings/montos';
@@ -197,5 +197,5 @@ export const tablaGoogleCreditosEstados = (): Promise<void> => iniciarRankingCre
 
 /** Registers the credit family's query kind with the engine's dispatch. */
 export function registrarCreditos(): void {
-  registrarTipoQuery('top_creditos', ejecutarQueryCreditos);
+  registerQueryKind('top_creditos', ejecutarQueryCreditos);
 }

@@ -1,6 +1,6 @@
 // Portal requests, the connectivity probe and the no-connection banner.
 import { httpRequest, type HttpAnswer } from '../platform/http';
-import { changePage, goBack } from '../platform/pages';
+import { activePageId, changePage, goBack } from '../platform/pages';
 import { h } from '../platform/dom';
 import { rutaPortal, sesion, seconsNumber } from './ajustes';
 import { texto } from './textos';
@@ -46,22 +46,31 @@ function bannerHolders(): HTMLElement[] {
 }
 
 /**
- * What a failure was about. The banner stays until a later request of the same kind succeeds, so a probe
- * that answers after the stores list failed does not hide that failure.
+ * What a failure was about. A success clears its own kind's failure, and every failure raised on another
+ * page: the page whose own probe or request has just succeeded shows no stale cause. A failure of another
+ * kind raised on the same page stays, so a probe that answers after the stores list failed does not hide
+ * that failure.
  */
 export type CausaSinConexion = 'sonda' | 'consulta' | 'almacenes' | 'informe' | (string & {});
 
-const causas = new Set<string>();
+interface Fallo {
+  /** the page shown when it failed */
+  pagina: string;
+  /** tries again what failed, after a tap on the banner has found the portal reachable */
+  reintento?: () => void;
+}
 
-export function mostrar_mensaje_sin_conexion(causa: CausaSinConexion = 'sonda'): void {
-  causas.add(causa);
+const causas = new Map<string, Fallo>();
+
+export function mostrar_mensaje_sin_conexion(causa: CausaSinConexion = 'sonda', reintento?: () => void): void {
+  causas.set(causa, { pagina: activePageId(), reintento });
   const text = texto(
     'No hay conexión. Revise por favor su conexión a internet.',
     'Connection is lost. Please check your internet connection.',
   );
   for (const holder of bannerHolders()) {
     const box = h('div', { class: 'banner-sin-conexion', role: 'button', tabindex: 0 }, text);
-    box.addEventListener('click', () => void probando_la_conexion_pagina_ventas());
+    box.addEventListener('click', () => void tocarBannerSinConexion());
     // a button from a keyboard too: Enter and Space act as a tap
     box.addEventListener('keydown', (e) => {
       if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -73,11 +82,28 @@ export function mostrar_mensaje_sin_conexion(causa: CausaSinConexion = 'sonda'):
   }
 }
 
-/** A success of one kind clears that kind's failure; without a kind every failure is cleared. */
+/** A success of one kind clears that kind's failure and those of other pages; without a kind every failure is cleared. */
 export function ocultar_mensaje_sin_conexion(causa?: CausaSinConexion): void {
   if (causa === undefined) causas.clear();
-  else if (!causas.delete(causa) || causas.size > 0) return;
+  else {
+    causas.delete(causa);
+    const aqui = activePageId();
+    for (const [c, fallo] of causas) if (fallo.pagina !== aqui) causas.delete(c);
+  }
+  if (causas.size > 0) return;
   for (const holder of bannerHolders()) holder.style.display = 'none';
+}
+
+/**
+ * A tap on the banner: a probe. When the portal answers, the banner goes from every page and what failed is
+ * tried again where it can be (a failure that comes back shows the banner again).
+ */
+export async function tocarBannerSinConexion(): Promise<boolean> {
+  const reintentos = [...causas.values()].flatMap((f) => f.reintento ?? []);
+  if (!(await probando_la_conexion_pagina_ventas())) return false;
+  ocultar_mensaje_sin_conexion();
+  for (const reintentar of reintentos) reintentar();
+  return true;
 }
 
 /** What a screen's probe does when the portal cannot be reached. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { h } from '../platform/dom';
 import { drill } from './checklist';
 import { ejecutarRadioButtons, hayNivelEnCurso, iniciarDrill, procesarCheckList, procesoCabeza, realizarMovimiento, type PantallaDrill } from './motor';
-import { registrarTipoQuery } from './query';
+import { registerQueryKind } from './query';
 import { cargarRadio, vaciar } from './radio';
 
 const objetoRadio: Record<string, string> = {};
@@ -23,7 +23,7 @@ let consultas = 0;
 let soltar: (() => void) | null = null;
 
 /** A level query that draws two choosable rows and waits until the test lets it finish. */
-registrarTipoQuery('prueba_kind', async () => {
+registerQueryKind('prueba_kind', async () => {
   consultas += 1;
   await new Promise<void>((ok) => (soltar = ok));
   const filas = ['11', '22'].map((k, i) => h('tr', { id: `tr_cliente_${i + 1}` }, h('td', {}, String(i + 1)), h('td', {}, ` N${k}  (${k}) `), h('td', {}, cargarRadio(k, i + 1, drill.elementoActual))));

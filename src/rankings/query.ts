@@ -7,7 +7,7 @@ const tipos = new Map<string, ConsultaNivel>();
 /** The query counter that every drill-down family puts into its query ids; only the sales query counts it up. */
 export const contadorQuery = { numeroQuery: 0 };
 
-export function registrarTipoQuery(tipo: string, consulta: ConsultaNivel): void {
+export function registerQueryKind(tipo: string, consulta: ConsultaNivel): void {
   tipos.set(tipo, consulta);
 }
 

@@ -5,6 +5,8 @@ import { probar } from '../datos/conexion';
 import { llenarAlmacenes, pedirAlmacenes } from '../datos/almacenes';
 import { texto } from '../shell/config';
 import { estadoVentas, mostrarCheckList } from './estado_ventas';
+import { graficas1, graficas1Almacenes, graficas1TipoVentas } from './ventas';
+import { graficas1Porcentajes, graficas1Productos, graficas1Vendedores } from './tops_planos';
 
 const todos = (): string => texto('Todos', 'All');
 
@@ -43,31 +45,23 @@ export function mostrarTopsMenus(): void {
 
 // ---- the six items
 
-type Accion = () => unknown;
-
-/** Start functions of the rankings, by name; each ranking registers its own. */
-const inicios = new Map<string, Accion>();
-
-export function registrarInicioTop(nombre: string, accion: Accion): void {
-  inicios.set(nombre, accion);
-}
-
 export interface ItemMenuTop {
   probe: string;
   peticion: string;
   pagina: string;
-  inicio: string;
+  /** the ranking's start, its first view */
+  inicio: () => unknown;
   /** the start runs before the page is opened */
   inicioAntes?: boolean;
 }
 
 export const ITEMS_MENU_TOP: ItemMenuTop[] = [
-  { probe: 'probando_la_conexion_ventas_por_cliente', peticion: 'vendedores_ventas', pagina: 'pagina-google', inicio: 'graficas1' },
-  { probe: 'probando_la_conexion_ventas_por_vendedores', peticion: 'vendedores_ventas', pagina: 'pagina-top-ventas-vendedores', inicio: 'graficas1Vendedores' },
-  { probe: 'probando_la_conexion_ventas_por_tipoventa', peticion: 'tipoventas_ventas', pagina: 'pagina-top-ventas-tipoventas', inicio: 'graficas1TipoVentas', inicioAntes: true },
-  { probe: 'probando_la_conexion_ventas_por_porcentaje', peticion: 'vendedores_ventas', pagina: 'pagina-top-ventas-porcentajes', inicio: 'graficas1Porcentajes' },
-  { probe: 'probando_la_conexion_ventas_por_productos', peticion: 'vendedores_ventas', pagina: 'pagina-top-ventas-productos', inicio: 'graficas1Productos' },
-  { probe: 'probando_la_conexion_ventas_por_almacenes', peticion: 'vendedores_ventas', pagina: 'pagina-top-ventas-almacenes', inicio: 'graficas1Almacenes' },
+  { probe: 'probando_la_conexion_ventas_por_cliente', peticion: 'vendedores_ventas', pagina: 'pagina-google', inicio: graficas1 },
+  { probe: 'probando_la_conexion_ventas_por_vendedores', peticion: 'vendedores_ventas', pagina: 'pagina-top-ventas-vendedores', inicio: graficas1Vendedores },
+  { probe: 'probando_la_conexion_ventas_por_tipoventa', peticion: 'tipoventas_ventas', pagina: 'pagina-top-ventas-tipoventas', inicio: graficas1TipoVentas, inicioAntes: true },
+  { probe: 'probando_la_conexion_ventas_por_porcentaje', peticion: 'vendedores_ventas', pagina: 'pagina-top-ventas-porcentajes', inicio: graficas1Porcentajes },
+  { probe: 'probando_la_conexion_ventas_por_productos', peticion: 'vendedores_ventas', pagina: 'pagina-top-ventas-productos', inicio: graficas1Productos },
+  { probe: 'probando_la_conexion_ventas_por_almacenes', peticion: 'vendedores_ventas', pagina: 'pagina-top-ventas-almacenes', inicio: graficas1Almacenes },
 ];
 
 /** A menu item: the probe, then the ranking page and its start; on failure back to the menu. */
@@ -76,11 +70,10 @@ export function abrirItemTop(item: ItemMenuTop): Promise<boolean> {
     menu: 'tops-menus',
     peticion: item.peticion,
     then: () => {
-      const accion = inicios.get(item.inicio);
-      if (item.inicioAntes) void accion?.();
+      if (item.inicioAntes) void item.inicio();
       // a ranking whose page is not there yet opens nothing
       if (!changePage(item.pagina)) return;
-      if (!item.inicioAntes) void accion?.();
+      if (!item.inicioAntes) void item.inicio();
     },
   });
 }

@@ -27,15 +27,6 @@ export function arrancar(): void {
   registerPageShow('tops-menus', () => setDates('date_ventas', 'date_ventas_fin'));
   registerPageShow('tops-menus', menu.mostrarTopsMenus);
 
-  const inicios: [string, () => unknown][] = [
-    ['graficas1', ventas.graficas1],
-    ['graficas1TipoVentas', ventas.graficas1TipoVentas],
-    ['graficas1Almacenes', ventas.graficas1Almacenes],
-  ];
-  for (const [nombre, f] of inicios) menu.registrarInicioTop(nombre, f);
-
-  planos.registrarPlanos();
-
   enlazarMenuRanking(
     'top',
     'frm-tops-menus',

@@ -114,10 +114,10 @@ export function vistaPlana(p: PantallaPlana): VistaGraficas {
 }
 
 /** Chart mode, drawn with the column chart. */
-export const modoGraficaPlana = (p: PantallaPlana): Promise<void> => vistaGraficas(entornoRanking, vistaPlana(p));
+export const vistaGraficasPlana = (p: PantallaPlana): Promise<void> => vistaGraficas(entornoRanking, vistaPlana(p));
 
 /** Chart-kind tabs: 1 column, 2 pie, anything else line. */
-export const tiposGraficaPlana = (p: PantallaPlana, n: number): Promise<void> => tiposGrafica(entornoRanking, vistaPlana(p), n);
+export const tabsTipoGraficaPlana = (p: PantallaPlana, n: number): Promise<void> => tiposGrafica(entornoRanking, vistaPlana(p), n);
 
 /** One chart from the lists of the last table. */
 export const dibujarPlana = (p: PantallaPlana, tipo: ChartKind): Promise<void> => dibujarGraficaRanking(entornoRanking, vistaPlana(p), tipo);

@@ -6,9 +6,8 @@ import { number_format } from '../shell/fechas';
 import { replaceAll } from '../rankings/radio';
 import { estadoVentas, ocultarCheckList } from './estado_ventas';
 import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from '../rankings/montos';
-import { registrarInicioTop } from './menu';
 import { borrarContenedor, celda, escribirContenedor, marcarTabs, mostrarFiltrarPor, muestraColor, NEGATIVOS } from '../rankings/kit';
-import { dibujarPlana, modoGraficaPlana, primeraVistaPlana, tablaPlana, tiposGraficaPlana, type PantallaPlana } from './planos';
+import { dibujarPlana, vistaGraficasPlana, primeraVistaPlana, tablaPlana, tabsTipoGraficaPlana, type PantallaPlana } from './planos';
 import { sqlTopPorcentajes, sqlTopProductos, sqlTopVendedores } from './sql_planas';
 
 /** The lists each flat ranking's table leaves for its charts. */
@@ -237,9 +236,9 @@ export const PANTALLAS_PLANAS = { vendedores: VEN, porcentajes: POR, productos: 
 // The system's own entries, one line each.
 export const graficas1Vendedores = (): Promise<void> => primeraVistaPlana(VEN);
 export const tablaGoogleVendedores = (): Promise<void> => tablaPlana(VEN);
-export const graficas2Vendedores = (_n = 2): Promise<void> => modoGraficaPlana(VEN);
-export const graficatipo2Vendedores = (): Promise<void> => modoGraficaPlana(VEN);
-export const graficas3Vendedores = (n: number): Promise<void> => tiposGraficaPlana(VEN, n);
+export const graficas2Vendedores = (_n = 2): Promise<void> => vistaGraficasPlana(VEN);
+export const graficatipo2Vendedores = (): Promise<void> => vistaGraficasPlana(VEN);
+export const graficas3Vendedores = (n: number): Promise<void> => tabsTipoGraficaPlana(VEN, n);
 export const drawChartVendedoresHistograma = (): Promise<void> => dibujarPlana(VEN, 'bar');
 export const drawChartVendedoresTorta = (): Promise<void> => dibujarPlana(VEN, 'pie');
 export const drawChartVendedoresLineas = (): Promise<void> => dibujarPlana(VEN, 'line');
@@ -248,9 +247,9 @@ export const mostrarMensajeVendedores = (m: Node): void => escribirContenedor(VE
 
 export const graficas1Porcentajes = (): Promise<void> => primeraVistaPlana(POR);
 export const tablaGooglePorcentajes = (): Promise<void> => tablaPlana(POR);
-export const graficas2Porcentajes = (_n = 2): Promise<void> => modoGraficaPlana(POR);
-export const graficatipo2Porcentajes = (): Promise<void> => modoGraficaPlana(POR);
-export const graficas3Porcentajes = (n: number): Promise<void> => tiposGraficaPlana(POR, n);
+export const graficas2Porcentajes = (_n = 2): Promise<void> => vistaGraficasPlana(POR);
+export const graficatipo2Porcentajes = (): Promise<void> => vistaGraficasPlana(POR);
+export const graficas3Porcentajes = (n: number): Promise<void> => tabsTipoGraficaPlana(POR, n);
 export const drawChartPorcentajesHistograma = (): Promise<void> => dibujarPlana(POR, 'bar');
 export const drawChartPorcentajesTorta = (): Promise<void> => dibujarPlana(POR, 'pie');
 export const drawChartPorcentajesLineas = (): Promise<void> => dibujarPlana(POR, 'line');
@@ -259,18 +258,11 @@ export const mostrarMensajePorcentajes = (m: Node): void => escribirContenedor(P
 
 export const graficas1Productos = (): Promise<void> => primeraVistaPlana(PRO);
 export const tablaGoogleProductos = (): Promise<void> => tablaPlana(PRO);
-export const graficas2Productos = (_n = 2): Promise<void> => modoGraficaPlana(PRO);
-export const graficatipo2Productos = (): Promise<void> => modoGraficaPlana(PRO);
-export const graficas3Productos = (n: number): Promise<void> => tiposGraficaPlana(PRO, n);
+export const graficas2Productos = (_n = 2): Promise<void> => vistaGraficasPlana(PRO);
+export const graficatipo2Productos = (): Promise<void> => vistaGraficasPlana(PRO);
+export const graficas3Productos = (n: number): Promise<void> => tabsTipoGraficaPlana(PRO, n);
 export const drawChartProductosHistograma = (): Promise<void> => dibujarPlana(PRO, 'bar');
 export const drawChartProductosTorta = (): Promise<void> => dibujarPlana(PRO, 'pie');
 export const drawChartProductosLineas = (): Promise<void> => dibujarPlana(PRO, 'line');
 export const borrarContenedorGoogleProductos = (): void => borrarContenedor(PRO.contenedor);
 export const mostrarMensajeProductos = (m: Node): void => escribirContenedor(PRO.contenedor, m);
-
-/** The three menu items' starts. */
-export function registrarPlanos(): void {
-  registrarInicioTop('graficas1Vendedores', graficas1Vendedores);
-  registrarInicioTop('graficas1Porcentajes', graficas1Porcentajes);
-  registrarInicioTop('graficas1Productos', graficas1Productos);
-}

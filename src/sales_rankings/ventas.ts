@@ -5,7 +5,7 @@ import { avisarFalloQuery, consultarQuery, getStatusDB, idQueryNuevo, xmlGetRow,
 import { idioma, ruta, sesion, texto } from '../shell/config';
 import { drill, esUltimoNivel, nivelMostrado, registroHistoria } from '../rankings/checklist';
 import { cargarRadio, nivelClave, vaciar } from '../rankings/radio';
-import { contadorQuery, registrarTipoQuery } from '../rankings/query';
+import { contadorQuery, registerQueryKind } from '../rankings/query';
 import { iniciarDrill, nivelEnCurso, pantallaActiva, procesarCheckList, type PantallaDrill } from '../rankings/motor';
 import { construccionQueryBase, construccionQueryComplementario, leerDescripcion, limpiarFiltro, objetoQuery } from './sql_ventas';
 import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from '../rankings/montos';
@@ -315,17 +315,11 @@ export function vistaVentas(p: PantallaVentas): VistaGraficas {
   };
 }
 
-/** View tab "Gráficas". */
-export function vistaGraficasVentas(p: PantallaVentas, _n: number): Promise<void> {
-  visibilidad(`checklist-${p.prefijo}`, false);
-  return modoGrafica(p);
-}
-
-/** Chart mode, drawn with the column chart. */
-export const modoGrafica = (p: PantallaVentas): Promise<void> => vistaGraficas(entornoRanking, vistaVentas(p));
+/** The chart view (view tab "Gráficas"): the path selectors hidden, drawn with the column chart. */
+export const vistaGraficasVentas = (p: PantallaVentas): Promise<void> => vistaGraficas(entornoRanking, vistaVentas(p));
 
 /** Chart-kind tabs: 1 column, 2 pie, anything else line. */
-export const tiposGraficaVentas = (p: PantallaVentas, n: number): Promise<void> => tiposGrafica(entornoRanking, vistaVentas(p), n);
+export const tabsTipoGraficaVentas = (p: PantallaVentas, n: number): Promise<void> => tiposGrafica(entornoRanking, vistaVentas(p), n);
 
 /** One chart of the last table's rows. */
 export const dibujarVentas = (p: PantallaVentas, tipo: ChartKind): Promise<void> => dibujarGraficaRanking(entornoRanking, vistaVentas(p), tipo);
@@ -417,9 +411,9 @@ export const rankingOcupado = (p: PantallaVentas): boolean => nivelEnCurso(p.pre
 export const graficas1 = (): Promise<void> => primeraVista(CLI);
 export const procesoGoogle = (): Promise<void> => inicio(CLI);
 export const tablaGoogle = (): Promise<void> => entrada(CLI);
-export const graficas2 = (n = 2): Promise<void> => vistaGraficasVentas(CLI, n);
-export const graficatipo2 = (): Promise<void> => modoGrafica(CLI);
-export const graficas3 = (n: number): Promise<void> => tiposGraficaVentas(CLI, n);
+export const graficas2 = (_n = 2): Promise<void> => vistaGraficasVentas(CLI);
+export const graficatipo2 = (): Promise<void> => vistaGraficasVentas(CLI);
+export const graficas3 = (n: number): Promise<void> => tabsTipoGraficaVentas(CLI, n);
 export const drawChartClientesHistograma = (): Promise<void> => dibujarVentas(CLI, 'bar');
 export const drawChartClientesTorta = (): Promise<void> => dibujarVentas(CLI, 'pie');
 export const drawChartClientesLineas = (): Promise<void> => dibujarVentas(CLI, 'line');
@@ -429,9 +423,9 @@ export const mostrarMensaje = (m: Node): void => escribirContenedor(CLI.contened
 export const graficas1TipoVentas = (): Promise<void> => primeraVista(TIP);
 export const procesoTopVentasPorTipoVenta = (): Promise<void> => inicio(TIP);
 export const tablaGoogleTipoVentas = (): Promise<void> => entrada(TIP);
-export const graficas2TipoVentas = (n = 2): Promise<void> => vistaGraficasVentas(TIP, n);
-export const graficatipo2TipoVentas = (): Promise<void> => modoGrafica(TIP);
-export const graficas3TipoVentas = (n: number): Promise<void> => tiposGraficaVentas(TIP, n);
+export const graficas2TipoVentas = (_n = 2): Promise<void> => vistaGraficasVentas(TIP);
+export const graficatipo2TipoVentas = (): Promise<void> => vistaGraficasVentas(TIP);
+export const graficas3TipoVentas = (n: number): Promise<void> => tabsTipoGraficaVentas(TIP, n);
 export const drawChartTipoVentasHistograma = (): Promise<void> => dibujarVentas(TIP, 'bar');
 export const drawChartTipoVentasTorta = (): Promise<void> => dibujarVentas(TIP, 'pie');
 export const drawChartTipoVentasLineas = (): Promise<void> => dibujarVentas(TIP, 'line');
@@ -441,9 +435,9 @@ export const mostrarMensajeTipoVentas = (m: Node): void => escribirContenedor(TI
 export const graficas1Almacenes = (): Promise<void> => primeraVista(ALM);
 export const procesoTopVentasPorAlmacen = (): Promise<void> => inicio(ALM);
 export const tablaGoogleAlmacenes = (): Promise<void> => entrada(ALM);
-export const graficas2Almacenes = (n = 2): Promise<void> => vistaGraficasVentas(ALM, n);
-export const graficatipo2Almacenes = (): Promise<void> => modoGrafica(ALM);
-export const graficas3Almacenes = (n: number): Promise<void> => tiposGraficaVentas(ALM, n);
+export const graficas2Almacenes = (_n = 2): Promise<void> => vistaGraficasVentas(ALM);
+export const graficatipo2Almacenes = (): Promise<void> => vistaGraficasVentas(ALM);
+export const graficas3Almacenes = (n: number): Promise<void> => tabsTipoGraficaVentas(ALM, n);
 export const drawChartAlmacenesHistograma = (): Promise<void> => dibujarVentas(ALM, 'bar');
 export const drawChartAlmacenesTorta = (): Promise<void> => dibujarVentas(ALM, 'pie');
 export const drawChartAlmacenesLineas = (): Promise<void> => dibujarVentas(ALM, 'line');
@@ -452,6 +446,6 @@ export const mostrarMensajeAlmacenes = (m: Node): void => escribirContenedor(ALM
 
 /** Registers the sales family's query kind. */
 export function registrarVentas(): void {
-  registrarTipoQuery('top_ventas', ejecutarQuery);
+  registerQueryKind('top_ventas', ejecutarQuery);
 }
 

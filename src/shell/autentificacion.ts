@@ -57,21 +57,26 @@ async function primeraFila(sql: string, id: string): Promise<Record<string, stri
   return xmlGetRow(id, 1) || undefined;
 }
 
-/** The mobile-access flag as text, or false when this attempt got no row. */
-export async function validarUsuarioConsulta(usuario: string, _password: string): Promise<string | false> {
+/** The mobile-access flag as text or false when no row says it; unanswered when the query got no answer. */
+async function leerAccesoMovil(usuario: string): Promise<{ flag: string | false; respondida: boolean }> {
   let sql: string;
   try {
     sql = sqlMobile(usuario);
   } catch (err) {
     // a user name that cannot be written as a literal names no user
-    if (err instanceof ValorSqlInvalido) return false;
+    if (err instanceof ValorSqlInvalido) return { flag: false, respondida: true };
     throw err;
   }
-  if (!(await xmlQueryDB(sql, 'busqueda_mobile', 1, false, ruta))) return false;
+  if (!(await xmlQueryDB(sql, 'busqueda_mobile', 1, false, ruta))) return { flag: false, respondida: false };
   const st = getStatusDB('busqueda_mobile');
-  if (!st || st.status !== '0') return false;
+  if (!st || st.status !== '0') return { flag: false, respondida: true };
   const row = xmlGetRow('busqueda_mobile', 1);
-  return row ? (row.sw_mobile ?? false) : false;
+  return { flag: row ? (row.sw_mobile ?? false) : false, respondida: true };
+}
+
+/** The mobile-access flag as text, or false when this attempt got no row. */
+export async function validarUsuarioConsulta(usuario: string, _password: string): Promise<string | false> {
+  return (await leerAccesoMovil(usuario)).flag;
 }
 
 export function mostrarRespuesta(usuario: string, password: string): Promise<string | false> {
@@ -106,6 +111,13 @@ function mostrarError(message: string | undefined, linkText: string): void {
   if (activePageId() !== 'login_error') changePage('login_error');
 }
 
+function mostrarSinConexion(): void {
+  mostrarError(
+    texto('El dispositivo no está conectado a internet. Vuelve a intentarlo más tarde', 'The device is not connected to internet. Please try again later'),
+    texto('VOLVER', 'RETURN'),
+  );
+}
+
 export async function ValidarAccesoServidor(login: string, password: string): Promise<boolean> {
   sesion.username = login;
   sesion.userpass = codificarPassword(password);
@@ -132,14 +144,17 @@ export async function ValidarAccesoServidor(login: string, password: string): Pr
         texto('VOLVER', 'RETURN'),
       );
     } else {
-      mostrarError(
-        texto('El dispositivo no está conectado a internet. Vuelve a intentarlo más tarde', 'The device is not connected to internet. Please try again later'),
-        texto('VOLVER', 'RETURN'),
-      );
+      mostrarSinConexion();
     }
     return false;
   }
-  const flag = await mostrarRespuesta(login, password);
+  const { flag, respondida } = await leerAccesoMovil(login);
+  if (!respondida) {
+    // the credentials were never judged: the connection failed, not the user
+    estado.errno = 2;
+    mostrarSinConexion();
+    return false;
+  }
   if (flag === '1') return true;
   estado.errno = flag === '0' ? 1 : 0;
   return false;

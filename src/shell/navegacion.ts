@@ -198,9 +198,14 @@ function cargarCodigoDe(page: HTMLElement, pendientes: readonly string[]): void 
       },
       (err: unknown) => {
         // without its code the page cannot work: the connection notice on it; the next show, or a tap on
-        // the notice, fetches the code again
+        // the notice while the page is shown, fetches the code again
         console.log(err);
-        mostrar_mensaje_sin_conexion('codigo');
+        mostrar_mensaje_sin_conexion('codigo', () => {
+          if (activePage() !== page) return;
+          const faltan = partesPendientes(page);
+          if (faltan.length) cargarCodigoDe(page, faltan);
+          else prepararPagina(page);
+        });
       },
     );
 }

@@ -79,18 +79,18 @@ function conPlazo<T>(trabajo: Promise<T>, ms: number, que: string): Promise<T> {
   return Promise.race([trabajo, plazo]).finally(() => clearTimeout(timer));
 }
 
-// shared chunks fetched whole once: from then on the module loader finds them in the HTTP cache
-const comunesListos = new Set<string>();
+// chunk files fetched whole once: from then on the module loader finds them in the HTTP cache
+const archivosListos = new Set<string>();
 
 /**
  * Shared chunks are imported by their fixed address from the parts' own code, so a web view that keeps a
- * failed module would never load them again: they are fetched as files first, and only once they have
- * arrived does the module loader ask for them.
+ * failed module would never load them again: a part's chunk files are fetched as files first, all at once,
+ * and only once they have arrived does the module loader ask for them.
  */
-function traerComunes(comunes: readonly string[]): Promise<unknown> {
+function traerArchivos(archivos: readonly string[]): Promise<unknown> {
   return Promise.all(
-    comunes
-      .filter((f) => !comunesListos.has(f))
+    archivos
+      .filter((f) => !archivosListos.has(f))
       .map(async (f) => {
         const ctrl = new AbortController();
         const timer = setTimeout(() => ctrl.abort(), CODE_TIMEOUT_MS);
@@ -98,7 +98,7 @@ function traerComunes(comunes: readonly string[]): Promise<unknown> {
           const res = await fetch(new URL(f, document.baseURI).href, { signal: ctrl.signal });
           if (!res.ok) throw new Error(`${f}: status ${res.status}`);
           await res.arrayBuffer();
-          comunesListos.add(f);
+          archivosListos.add(f);
         } finally {
           clearTimeout(timer);
         }
@@ -137,8 +137,9 @@ export function registerPart<M>(nombre: string, importar: () => Promise<M>, arra
     const n = intentos++;
     const dir = codigoDe(nombre);
     if (!dir) return importar();
-    return traerComunes(dir.comunes).then(() =>
-      n === 0 ? importar() : (import(/* @vite-ignore */ new URL(`${dir.codigo}?reintento=${n}`, document.baseURI).href) as Promise<M>),
+    const propio = n === 0 ? dir.codigo : `${dir.codigo}?reintento=${n}`;
+    return traerArchivos([propio, ...dir.comunes]).then(() =>
+      n === 0 ? importar() : (import(/* @vite-ignore */ new URL(propio, document.baseURI).href) as Promise<M>),
     );
   };
   const cargar = (): Promise<M> => {

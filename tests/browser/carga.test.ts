@@ -81,16 +81,18 @@ describe('screen code loaded on first use', () => {
 /**
  * Routes the app's scripts as an old web view loads them: one that keeps a module whose fetch failed, so a
  * script request for an address that failed once fails again and never reaches the network. The first
- * request whose path matches `falla` fails as `como` says; every other request goes on.
+ * request of kind `tipo` (the module loader's, or the app's own file fetch) whose path matches `falla` fails
+ * as `como` says; every other request goes on (routed requests skip the HTTP cache, so the module loader
+ * asks the network again for a file already fetched).
  */
-async function comoVistaAntigua(page: Page, falla: RegExp, como: 'abort' | '500'): Promise<void> {
+async function comoVistaAntigua(page: Page, falla: RegExp, tipo: 'script' | 'fetch', como: 'abort' | '500'): Promise<void> {
   const fallidas = new Set<string>();
   let pendiente = true;
   await page.route(/\/assets\/[^/]+\.js(\?.*)?$/, (route) => {
     const req = route.request();
     const url = req.url();
     if (req.resourceType() === 'script' && fallidas.has(url)) return route.abort('failed');
-    if (pendiente && falla.test(new URL(url).pathname)) {
+    if (pendiente && req.resourceType() === tipo && falla.test(new URL(url).pathname)) {
       pendiente = false;
       if (req.resourceType() === 'script') fallidas.add(url);
       return como === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ status: 500, body: '' });
@@ -112,16 +114,18 @@ describe('screens that declare themselves', () => {
 });
 
 describe('screen code that cannot be fetched', () => {
-  it.each<[string, RegExp, 'abort' | '500']>([
-    ["the part's own chunk, aborted", /\/assets\/sales_report-[\w-]+\.js$/, 'abort'],
-    ["the part's own chunk, answered 500", /\/assets\/sales_report-[\w-]+\.js$/, '500'],
-    ['a chunk it shares with another part, aborted', /\/assets\/esqueleto_informe-[\w-]+\.js$/, 'abort'],
-  ])('%s: the connection notice on the page, and the next show loads the part', async (_caso, falla, como) => {
+  const propio = /\/assets\/sales_report-[\w-]+\.js$/;
+  it.each<[string, RegExp, 'script' | 'fetch', 'abort' | '500']>([
+    ["the part's own chunk, fetched as a file, aborted", propio, 'fetch', 'abort'],
+    ["the part's own chunk, as a module, aborted", propio, 'script', 'abort'],
+    ["the part's own chunk, as a module, answered 500", propio, 'script', '500'],
+    ['a chunk it shares with another part, fetched as a file, aborted', /\/assets\/esqueleto_informe-[\w-]+\.js$/, 'fetch', 'abort'],
+  ])('%s: the connection notice on the page, and the next show loads the part', async (_caso, falla, tipo, como) => {
     const { page, context } = await hx.open({ waitForPage: 'login' });
     // home has no idle moment to fetch the part in: its first show does
     await page.clock.pauseAt(Date.now() + 60_000);
     await entrar(page);
-    await comoVistaAntigua(page, falla, como);
+    await comoVistaAntigua(page, falla, tipo, como);
     await page.click('#grid a[href="#pagina-ventas"]');
     await page.waitForSelector('#pagina-ventas .banner-sin-conexion', { state: 'visible' });
     // the header's back link is the shell's own

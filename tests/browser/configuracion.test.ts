@@ -104,8 +104,8 @@ describe('settings screens against the stand-in', () => {
     await page.click('#btnActualizarDatos');
     await page.waitForSelector('#msj_actualizar_datos', { state: 'visible' });
     await expect.poll(() => pedidos).toEqual(['/portal/portal_2/modelo_principal/generar_xml_kobrant_mobile.php', '/portal/portal_2/modelo_principal/generar_archivos_mobile.php']);
-    const r = await hx.standIn.db.pg.query('SELECT 1 FROM m_generaciones_datos WHERE generado IS NOT NULL');
-    expect(r.rows.length).toBeGreaterThan(0);
+    // the stand-in writes the generation after it has answered
+    await expect.poll(async () => (await hx.standIn.db.pg.query('SELECT 1 FROM m_generaciones_datos WHERE generado IS NOT NULL')).rows.length).toBeGreaterThan(0);
     expect(await page.textContent('#btnActualizarDatos')).toBe('Aceptar');
 
     await cargarTienda(page, CASOS[0][1], '2');

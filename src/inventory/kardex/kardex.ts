@@ -10,7 +10,7 @@ import { rgbKardex, rgbToHex } from '../../shell/colores';
 import { formatearFecha, formatearFecha2, leerFechaMenu } from '../../shell/fechas';
 import { drill } from '../../rankings/checklist';
 import { iniciarDrill, procesarCheckList, type PantallaDrill } from '../../rankings/motor';
-import { contadorQuery, registrarTipoQuery } from '../../rankings/query';
+import { contadorQuery, registerQueryKind } from '../../rankings/query';
 import { cargarRadio, nivelClave, vaciar, type SeleccionFamilia } from '../../rankings/radio';
 import { SIN_DATOS_GRAFICA, borrarContenedor, escribirContenedor, marcarTabs, mostrar, mostrarFiltrarPor, visibilidad } from '../../rankings/kit';
 import {
@@ -284,10 +284,10 @@ export function vistaTabla(p: PantallaKardex): Promise<void> {
 }
 
 /** Chart view, drawn with the column chart. */
-export const vistaGraficas = (p: PantallaKardex): Promise<void> => vistaGraficasKit(entornoRanking, vistaKardex(p));
+export const vistaGraficasKardex = (p: PantallaKardex): Promise<void> => vistaGraficasKit(entornoRanking, vistaKardex(p));
 
 /** Chart-kind tabs: 1 column (the whole chart view), 2 pie, anything else line. */
-export const tiposGrafica = (p: PantallaKardex, numero: number): Promise<void> => tiposGraficaKit(entornoRanking, vistaKardex(p), numero);
+export const tabsTipoGraficaKardex = (p: PantallaKardex, numero: number): Promise<void> => tiposGraficaKit(entornoRanking, vistaKardex(p), numero);
 
 // ---- charts
 
@@ -361,9 +361,9 @@ export const probando_la_conexion_kardex_entrporalm = (): Promise<boolean> => ab
 export const graficas1EntradasConceptos = (): Promise<void> => vistaTabla(CON);
 export const procesoGoogleKardexEnConcepto = (): Promise<void> => inicio(CON);
 export const tablaGoogleKardexEntradasConceptos = (): Promise<void> => inicio(CON);
-export const graficas2EntradasConceptos = (_n = 2): Promise<void> => vistaGraficas(CON);
-export const graficatipo2EntradasConceptos = (): Promise<void> => vistaGraficas(CON);
-export const graficas3EntradasConceptos = (n: number): Promise<void> => tiposGrafica(CON, n);
+export const graficas2EntradasConceptos = (_n = 2): Promise<void> => vistaGraficasKardex(CON);
+export const graficatipo2EntradasConceptos = (): Promise<void> => vistaGraficasKardex(CON);
+export const graficas3EntradasConceptos = (n: number): Promise<void> => tabsTipoGraficaKardex(CON, n);
 export const drawChartEntradasConceptosHistograma = (): Promise<void> => dibujarGraficaKardex(CON, 'bar');
 export const drawChartEntradasConceptosTorta = (): Promise<void> => dibujarGraficaKardex(CON, 'pie');
 export const drawChartEntradasConceptosLineas = (): Promise<void> => dibujarGraficaKardex(CON, 'line');
@@ -372,9 +372,9 @@ export const mostrarMensajeEntradasConceptos = (caja: Node): void => escribirCon
 
 export const graficas1EntradasBarras = (): Promise<void> => vistaTabla(BAR);
 export const tablaGoogleKardexEntradasBarras = (): Promise<void> => inicio(BAR);
-export const graficas2EntradasBarras = (_n = 2): Promise<void> => vistaGraficas(BAR);
-export const graficatipo2EntradasBarras = (): Promise<void> => vistaGraficas(BAR);
-export const graficas3EntradasBarras = (n: number): Promise<void> => tiposGrafica(BAR, n);
+export const graficas2EntradasBarras = (_n = 2): Promise<void> => vistaGraficasKardex(BAR);
+export const graficatipo2EntradasBarras = (): Promise<void> => vistaGraficasKardex(BAR);
+export const graficas3EntradasBarras = (n: number): Promise<void> => tabsTipoGraficaKardex(BAR, n);
 export const drawChartEntradasBarrasHistograma = (): Promise<void> => dibujarGraficaKardex(BAR, 'bar');
 export const drawChartEntradasBarrasTorta = (): Promise<void> => dibujarGraficaKardex(BAR, 'pie');
 export const drawChartEntradasBarrasLineas = (): Promise<void> => dibujarGraficaKardex(BAR, 'line');
@@ -383,9 +383,9 @@ export const mostrarMensajeEntradasBarras = (caja: Node): void => escribirConten
 
 export const graficas1CantidadesPositivas = (): Promise<void> => vistaTabla(ALM);
 export const tablaGoogleKardexCantidadesPositivas = (): Promise<void> => inicio(ALM);
-export const graficas2CantidadesPositivas = (_n = 2): Promise<void> => vistaGraficas(ALM);
-export const graficatipo2CantidadesPositivas = (): Promise<void> => vistaGraficas(ALM);
-export const graficas3CantidadesPositivas = (n: number): Promise<void> => tiposGrafica(ALM, n);
+export const graficas2CantidadesPositivas = (_n = 2): Promise<void> => vistaGraficasKardex(ALM);
+export const graficatipo2CantidadesPositivas = (): Promise<void> => vistaGraficasKardex(ALM);
+export const graficas3CantidadesPositivas = (n: number): Promise<void> => tabsTipoGraficaKardex(ALM, n);
 export const drawChartCantidadesPositivasHistograma = (): Promise<void> => dibujarGraficaKardex(ALM, 'bar');
 export const drawChartCantidadesPositivasTorta = (): Promise<void> => dibujarGraficaKardex(ALM, 'pie');
 export const drawChartCantidadesPositivasLineas = (): Promise<void> => dibujarGraficaKardex(ALM, 'line');
@@ -406,5 +406,5 @@ export const probando_conexion_top_kardex = (codigo?: number): Promise<boolean> 
 
 /** Registers the family's query kind on the engine. */
 export function registrarKardex(): void {
-  registrarTipoQuery('top_kardex', () => procesoQuery().then(() => undefined));
+  registerQueryKind('top_kardex', () => procesoQuery().then(() => undefined));
 }
