@@ -82,6 +82,8 @@ describe('page templates', () => {
   it.each([
     ['src/credits/pages/30-top-creditos-clientes.html', 'top-creditos-clientes.html'],
     ['src/inventory/kardex/pages/60-top-kardex-cantidades-positivas.html', 'top-kardex-cantidades-positivas.html'],
+    ['src/sales_rankings/pages/20-pagina-google.html', 'pagina-google.html'],
+    ['src/sales_rankings/pages/50-pagina-top-ventas-vendedores.html', 'pagina-top-ventas-vendedores.html'],
   ])('%s is written out as before', (pagina, antes) => {
     const root = join(import.meta.dirname, '..');
     const reales = leerPlantillas(root);
