@@ -36,10 +36,13 @@ export function paginasDeParte(dir: string, parte: string): [string, string][] {
   return [...propias, ...anidadas];
 }
 
+// the ranking families' shared markup lives with their engine, which has no pages of its own
+const SOLO_PLANTILLAS = ['rankings'];
+
 /** Every part's templates by name: the file name of src/<part>/plantillas/<name>.html. */
 export function leerPlantillas(root: string): Map<string, string> {
   const out = new Map<string, string>();
-  for (const s of SUBSYSTEMS) {
+  for (const s of [...SUBSYSTEMS, ...SOLO_PLANTILLAS]) {
     const dir = join(root, 'src', s, TEMPLATES);
     if (!existsSync(dir)) continue;
     for (const f of readdirSync(dir).filter((n) => n.endsWith('.html'))) {
@@ -52,21 +55,31 @@ export function leerPlantillas(root: string): Map<string, string> {
 }
 
 /**
- * Writes out each use of a template, <name attr="…">text</name>: the template's {{attr}} become the
- * use's attribute values and {{contenido}} its text. A use of a template that does not exist, or that
- * leaves a {{…}} unfilled, stops the build.
+ * Writes out each use of a template, <name attr="…" flag>text</name>: the template's {{attr}} become the
+ * use's attribute values (a bare attribute is the empty value), {{attr+N}} a number attribute plus N,
+ * {{contenido}} its text (up to its last non-blank), and {{?attr}}…{{/attr}} stays only where the use gives attr. What a template
+ * writes may use other templates. A use of a template that does not exist, or that leaves a {{…}}
+ * unfilled, stops the build.
  */
-export function expandirPlantillas(html: string, plantillas: ReadonlyMap<string, string>): string {
-  return html.replace(/<([a-z]+(?:-[a-z]+)+)((?:\s+[a-z-]+="[^"]*")*)\s*>([\s\S]*?)<\/\1>/g, (uso: string, name: string, attrs: string, contenido: string) => {
+export function expandirPlantillas(html: string, plantillas: ReadonlyMap<string, string>, hondura = 0): string {
+  return html.replace(/<([a-z]+(?:-[a-z]+)+)((?:\s+[a-z-]+(?:="[^"]*")?)*)\s*>([\s\S]*?)<\/\1>/g, (uso: string, name: string, attrs: string, contenido: string) => {
     const plantilla = plantillas.get(name);
     if (plantilla === undefined) throw new Error(`no template named ${name}: ${uso.slice(0, 80)}`);
-    const valores = new Map<string, string>([['contenido', contenido]]);
-    for (const m of attrs.matchAll(/([a-z-]+)="([^"]*)"/g)) valores.set(m[1], m[2]);
-    return plantilla.replace(/\{\{([a-z-]+)\}\}/g, (_: string, k: string) => {
-      const v = valores.get(k);
-      if (v === undefined) throw new Error(`template ${name} needs ${k}: ${uso.slice(0, 80)}`);
-      return v;
-    });
+    // a template that uses itself, however indirectly, would never end
+    if (hondura > 8) throw new Error(`template ${name} uses itself: ${uso.slice(0, 80)}`);
+    // a use's text may end on its own line before the closing tag
+    const valores = new Map<string, string>([['contenido', contenido.trimEnd()]]);
+    for (const m of attrs.matchAll(/([a-z-]+)(?:="([^"]*)")?/g)) valores.set(m[1], m[2] ?? '');
+    const escrita = plantilla
+      .replace(/\{\{\?([a-z-]+)\}\}([\s\S]*?)\{\{\/\1\}\}/g, (_: string, k: string, parte: string) => (valores.has(k) ? parte : ''))
+      .replace(/\{\{([a-z-]+)(?:\+(\d+))?\}\}/g, (_: string, k: string, mas: string | undefined) => {
+        const v = valores.get(k);
+        if (v === undefined) throw new Error(`template ${name} needs ${k}: ${uso.slice(0, 80)}`);
+        if (mas === undefined) return v;
+        if (!/^\d+$/.test(v)) throw new Error(`template ${name} needs a number in ${k}: ${uso.slice(0, 80)}`);
+        return String(Number(v) + Number(mas));
+      });
+    return expandirPlantillas(escrita, plantillas, hondura + 1);
   });
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { connectSources, idsRepetidos, withConnectSources } from '../vite.config';
-import { expandirPlantillas } from '../build/paginas';
+import { expandirPlantillas, leerPlantillas } from '../build/paginas';
 import { codigoDeLibrerias, codigoDePartes, ID_CODIGO_LIBRERIAS, ID_CODIGO_PARTES, type Trozo } from '../build/partes';
 
 const file = (bases: [string, string][]) =>
@@ -50,11 +50,41 @@ describe('page templates', () => {
     );
   });
 
+  const mas = new Map([
+    ...plantillas,
+    ['barra-tabs', '<a data-tab="{{tabla}}"{{?lang}} data-lang-id="{{lang}}"{{/lang}}>{{contenido}}</a><a data-tab="{{base+2}}"></a>'],
+    ['pagina-x', '<div id="{{id}}"{{?oculta}} hidden{{/oculta}}><barra-tabs tabla="{{base}}" base="{{base}}">T</barra-tabs>{{contenido}}</div>'],
+    ['bucle-a', '<bucle-b></bucle-b>'],
+    ['bucle-b', '<bucle-a></bucle-a>'],
+  ]);
+
+  it.each([
+    ['a bare attribute keeps its section, a missing one drops it', '<pagina-x id="p" base="6" oculta></pagina-x><pagina-x id="q" base="0"></pagina-x>',
+      '<div id="p" hidden><a data-tab="6">T</a><a data-tab="8"></a></div><div id="q"><a data-tab="0">T</a><a data-tab="2"></a></div>'],
+    ['a section with its value; an empty value still counts as given', '<barra-tabs tabla="" base="12" lang="lang32">Ventas</barra-tabs><barra-tabs tabla="1" base="1" lang="">V</barra-tabs>',
+      '<a data-tab="" data-lang-id="lang32">Ventas</a><a data-tab="14"></a><a data-tab="1" data-lang-id="">V</a><a data-tab="3"></a>'],
+    ['a text of templates, up to its last non-blank', '<pagina-x id="p" base="0">\n  <fila-mult clave="k" lang="l">x</fila-mult>\n</pagina-x>',
+      '<div id="p"><a data-tab="0">T</a><a data-tab="2"></a>\n  <div id="wrp_k_mult"><label data-lang-id="l">x</label></div></div>'],
+  ])('%s', (_caso, html, markup) => {
+    expect(expandirPlantillas(html, mas)).toBe(markup);
+  });
+
   it.each([
     ['an unknown template', '<fila-doble clave="a">x</fila-doble>', /no template named fila-doble/],
     ['a missing attribute', '<fila-mult clave="a">x</fila-mult>', /fila-mult needs lang/],
+    ['a sum on no number', '<barra-tabs tabla="" base="">x</barra-tabs>', /barra-tabs needs a number in base/],
+    ['a template that uses itself', '<bucle-a></bucle-a>', /bucle-. uses itself/],
   ])('stops the build on %s', (_caso, html, error) => {
-    expect(() => expandirPlantillas(html, plantillas)).toThrow(error);
+    expect(() => expandirPlantillas(html, mas)).toThrow(error);
+  });
+
+  // each kind of ranking page, written out from its templates, against the markup it was hand-written as
+  it.each([['src/credits/pages/30-top-creditos-clientes.html', 'top-creditos-clientes.html']])('%s is written out as before', (pagina, antes) => {
+    const root = join(import.meta.dirname, '..');
+    const reales = leerPlantillas(root);
+    const escrita = expandirPlantillas(readFileSync(join(root, pagina), 'utf8'), reales);
+    expect(escrita).toBe(expandirPlantillas(readFileSync(join(import.meta.dirname, 'paginas_ranking', antes), 'utf8'), reales));
+    expect(escrita).not.toMatch(/\{\{|<(pagina|checklist)-/);
   });
 });
 
