@@ -66,7 +66,7 @@ export function registerPart<M>(nombre: string, importar: () => Promise<M>, arra
       partesListas.add(nombre);
     }
   });
-  partes.set(nombre, codigo.cargar);
+  partes.set(nombre, () => codigo.cargar());
   return codigo;
 }
 
