@@ -264,11 +264,19 @@ function seleccionarVista(p: PantallaVentas, i: number): void {
 
 /** First view (table tab): the ranking again from the menu's values, at its start level. */
 export function primeraVista(p: PantallaVentas): Promise<void> {
-  mostrarFiltrarPor(true);
   seleccionarVista(p, 0);
-  visibilidad(`checklist-${p.prefijo}`, true);
   borrarContenedor(p.contenedor);
-  return inicio(p);
+  const nivel = inicio(p);
+  // the caption and the pills stand below the table: shown while it loads, its arrival would push them
+  // down; they come with it
+  visibilidad(`checklist-${p.prefijo}`, false);
+  mostrarFiltrarPor(false);
+  return nivel.finally(() => {
+    // unless the charts were asked for meanwhile
+    if (byId(p.barraGraficas)?.hidden === false) return;
+    mostrarFiltrarPor(true);
+    visibilidad(`checklist-${p.prefijo}`, true);
+  });
 }
 
 /** Start: the drill-down state and the menu's values, then the engine. */

@@ -12,7 +12,7 @@ afterAll(async () => hx?.close());
 const FILAS = 400;
 
 describe('a long sales level', () => {
-  it('keeps its pills where they first stood while its rows come in', async () => {
+  it('shows its caption and pills with its table and keeps them where they first stood while its rows come in', async () => {
     const { page, close } = await abrirEnItem(hx, 'tops-menus');
     const nivel = resultDocument({
       status: 0,
@@ -21,9 +21,14 @@ describe('a long sales level', () => {
       rows: Array.from({ length: FILAS }, (_, i) => [String((FILAS - i) * 100), String((FILAS - i) * 110), '0', '1', '2', String(20_000_000 + i)]),
     });
     const cliente = resultDocument({ status: 0, errmsg: '', columns: ['nombres', 'apellidos'], rows: [['Ana', 'Gómez']] });
-    await page.route(/QueryDB\.php/, (route) => {
+    let soltar: () => void = () => undefined;
+    const llega = new Promise<void>((ok) => (soltar = ok));
+    await page.route(/QueryDB\.php/, async (route) => {
       const sql = decodeURIComponent(route.request().url());
-      if (sql.includes('h_ventas')) return route.fulfill({ status: 200, contentType: 'text/xml', body: nivel });
+      if (sql.includes('h_ventas')) {
+        await llega;
+        return route.fulfill({ status: 200, contentType: 'text/xml', body: nivel });
+      }
       if (sql.includes('m_clientes')) return route.fulfill({ status: 200, contentType: 'text/xml', body: cliente });
       return route.continue();
     });
@@ -41,6 +46,11 @@ describe('a long sales level', () => {
       });
     });
     await page.click('[data-item-top="0"]');
+    await page.waitForSelector('#pagina-google.ui-page-active');
+    // while the level loads its caption and pills are not shown, to be pushed down when it comes
+    expect(await page.$eval('#checklist-topventascli', (el) => getComputedStyle(el).visibility)).toBe('hidden');
+    expect(await page.isVisible('#pagina-google .filtrar_por')).toBe(false);
+    soltar();
     const [antes, filasEntonces] = await page.evaluate(() => (window as unknown as { primero: Promise<[number, number]> }).primero);
     expect(filasEntonces).toBeLessThan(FILAS + 1);
     await page.waitForFunction((n) => document.querySelectorAll('#mensajes-google .tabla-ranking tbody tr').length === n + 1, FILAS, { timeout: 30_000 });
