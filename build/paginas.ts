@@ -39,16 +39,24 @@ export function paginasDeParte(dir: string, parte: string): [string, string][] {
 // the ranking families' shared markup lives with their engine, which has no pages of its own
 const SOLO_PLANTILLAS = ['rankings'];
 
-/** Every part's templates by name: the file name of src/<part>/plantillas/<name>.html. */
+/** The "plantillas" folders under a folder, its own first. */
+function carpetasPlantillas(dir: string): string[] {
+  const propia = join(dir, TEMPLATES);
+  const sub = readdirSync(dir).filter((n) => n !== TEMPLATES && n !== 'pages' && statSync(join(dir, n)).isDirectory());
+  return [...(existsSync(propia) ? [propia] : []), ...sub.sort().flatMap((n) => carpetasPlantillas(join(dir, n)))];
+}
+
+/** Every part's templates by name: the file name of src/<part>/…/plantillas/<name>.html. */
 export function leerPlantillas(root: string): Map<string, string> {
   const out = new Map<string, string>();
   for (const s of [...SUBSYSTEMS, ...SOLO_PLANTILLAS]) {
-    const dir = join(root, 'src', s, TEMPLATES);
-    if (!existsSync(dir)) continue;
-    for (const f of readdirSync(dir).filter((n) => n.endsWith('.html'))) {
-      const name = basename(f, '.html');
-      if (out.has(name)) throw new Error(`template ${name} is written twice`);
-      out.set(name, readFileSync(join(dir, f), 'utf8').trimEnd());
+    if (!existsSync(join(root, 'src', s))) continue;
+    for (const dir of carpetasPlantillas(join(root, 'src', s))) {
+      for (const f of readdirSync(dir).filter((n) => n.endsWith('.html'))) {
+        const name = basename(f, '.html');
+        if (out.has(name)) throw new Error(`template ${name} is written twice`);
+        out.set(name, readFileSync(join(dir, f), 'utf8').trimEnd());
+      }
     }
   }
   return out;

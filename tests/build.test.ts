@@ -79,7 +79,10 @@ describe('page templates', () => {
   });
 
   // each kind of ranking page, written out from its templates, against the markup it was hand-written as
-  it.each([['src/credits/pages/30-top-creditos-clientes.html', 'top-creditos-clientes.html']])('%s is written out as before', (pagina, antes) => {
+  it.each([
+    ['src/credits/pages/30-top-creditos-clientes.html', 'top-creditos-clientes.html'],
+    ['src/inventory/kardex/pages/60-top-kardex-cantidades-positivas.html', 'top-kardex-cantidades-positivas.html'],
+  ])('%s is written out as before', (pagina, antes) => {
     const root = join(import.meta.dirname, '..');
     const reales = leerPlantillas(root);
     const escrita = expandirPlantillas(readFileSync(join(root, pagina), 'utf8'), reales);
