@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { assemblePages, idsRepetidos } from './build/paginas.ts';
-import { ID_CODIGO_PARTES, codigoPartesJson, type Trozo } from './build/partes.ts';
+import { ID_CODIGO_LIBRERIAS, ID_CODIGO_PARTES, codigoDeLibrerias, codigoDePartes, comoJson, type Trozo } from './build/partes.ts';
 
 export { assemblePages, idsRepetidos };
 
@@ -80,7 +80,11 @@ function partesPlugin(): Plugin {
       handler: (html, ctx) => {
         if (!ctx.bundle) return html;
         const trozos = Object.values(ctx.bundle).flatMap((o): Trozo[] => (o.type === 'chunk' ? [o] : []));
-        return { html, tags: [{ tag: 'script', attrs: { type: 'application/json', id: ID_CODIGO_PARTES }, children: codigoPartesJson(trozos, nombreParte), injectTo: 'head' }] };
+        const bloque = (id: string, texto: string) => ({ tag: 'script', attrs: { type: 'application/json', id }, children: texto, injectTo: 'head' as const });
+        return {
+          html,
+          tags: [bloque(ID_CODIGO_PARTES, comoJson(codigoDePartes(trozos, nombreParte))), bloque(ID_CODIGO_LIBRERIAS, comoJson(codigoDeLibrerias(trozos)))],
+        };
       },
     },
   };

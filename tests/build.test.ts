@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { connectSources, idsRepetidos, withConnectSources } from '../vite.config';
 import { expandirPlantillas, leerPlantillas } from '../build/paginas';
-import { codigoDePartes, ID_CODIGO_PARTES, type Trozo } from '../build/partes';
+import { codigoDeLibrerias, codigoDePartes, ID_CODIGO_LIBRERIAS, ID_CODIGO_PARTES, type Trozo } from '../build/partes';
 
 const file = (bases: [string, string][]) =>
   JSON.stringify({ sw_ambiente: 0, ambientes: Object.fromEntries(bases.map(([portal, pos], i) => [String(i), { prefijoRutaPortal: portal, prefijoRutaPos: pos, instancia_db: '@x' }])) });
@@ -114,12 +114,31 @@ describe("the screen parts' code files", () => {
     });
   });
 
+  it('names each other chunk loaded on first use by its chunk name, leaving out a name two of them share', () => {
+    const trozos = [
+      trozo('assets/index-a.js', [], { isEntry: true }),
+      trozo('assets/app-c.js', ['assets/index-a.js'], { facadeModuleId: '/r/src/app.ts', isDynamicEntry: true }),
+      trozo('assets/graficas-d.js', ['assets/app-c.js', 'assets/comun-e.js'], { name: 'graficas', facadeModuleId: '/r/src/platform/graficas.ts', isDynamicEntry: true }),
+      trozo('assets/comun-e.js', []),
+      trozo('assets/web-f.js', [], { name: 'web', facadeModuleId: '/r/node_modules/a/web.js', isDynamicEntry: true }),
+      trozo('assets/web-g.js', [], { name: 'web', facadeModuleId: '/r/node_modules/b/web.js', isDynamicEntry: true }),
+      { ...pantalla('sales_report', 'assets/sales_report-h.js', ['assets/app-c.js']), isDynamicEntry: true },
+    ];
+    expect(codigoDeLibrerias(trozos)).toEqual({ graficas: { codigo: 'assets/graficas-d.js', comunes: ['assets/comun-e.js'] } });
+  });
+
   it.runIf(existsSync(join(import.meta.dirname, '..', 'dist', 'index.html')))('the built document lists them where the app reads them', () => {
     const html = readFileSync(join(import.meta.dirname, '..', 'dist', 'index.html'), 'utf8');
-    const m = new RegExp(`<script type="application/json" id="${ID_CODIGO_PARTES}">([^<]*)</script>`).exec(html);
-    const lista = JSON.parse(m?.[1] ?? '{}') as Record<string, { codigo: string; comunes: string[] }>;
-    expect(Object.keys(lista).sort()).toEqual(['credits', 'inventory', 'inventory-kardex', 'sales_rankings', 'sales_report', 'settings']);
-    for (const { codigo, comunes } of Object.values(lista)) {
+    const leer = (id: string) => {
+      const m = new RegExp(`<script type="application/json" id="${id}">([^<]*)</script>`).exec(html);
+      return JSON.parse(m?.[1] ?? '{}') as Record<string, { codigo: string; comunes: string[] }>;
+    };
+    const partes = leer(ID_CODIGO_PARTES);
+    const librerias = leer(ID_CODIGO_LIBRERIAS);
+    expect(Object.keys(partes).sort()).toEqual(['credits', 'inventory', 'inventory-kardex', 'sales_rankings', 'sales_report', 'settings']);
+    // the names the libraries' loaders look up
+    expect(Object.keys(librerias).sort()).toEqual(['chart_kit', 'fecha_picker', 'hsv-string-color-picker']);
+    for (const { codigo, comunes } of [...Object.values(partes), ...Object.values(librerias)]) {
       for (const f of [codigo, ...comunes]) expect(existsSync(join(import.meta.dirname, '..', 'dist', f))).toBe(true);
     }
   });

@@ -1,17 +1,16 @@
 // Charts come in their own chunk: most runs never draw one, and the first page must not wait for it.
 import type { Chart } from './chart_kit';
 import { alReposo } from './ceder';
+import { archivosDe, codigoDiferido, ID_CODIGO_LIBRERIAS } from './codigo';
 
 export type ChartClass = typeof Chart;
 
-let loading: Promise<ChartClass> | null = null;
+// a failed load (no network) is tried again at the next chart, under an address of its own
+const libreria = codigoDiferido('chart_kit', () => archivosDe(ID_CODIGO_LIBRERIAS, 'chart_kit'), () => import('./chart_kit'));
 
 /** The chart class with the pie, column and line charts registered; loaded on the first call, the same class after. */
 export function registrarGraficas(): Promise<ChartClass> {
-  loading ??= import('./chart_kit').then((m) => m.Chart);
-  // a failed load (no network) is tried again at the next chart
-  loading.catch(() => (loading = null));
-  return loading;
+  return libreria.cargar().then((m) => m.Chart);
 }
 
 // ---- one adapter for every ranking chart

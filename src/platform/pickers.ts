@@ -1,6 +1,7 @@
 // Date pickers of the report and ranking forms (inputs of class "fecha-picker"): Spanish, "Y-m-d", date only.
 // The picker library comes in its own chunk, asked for when a page with such inputs is first set up, or
 // earlier, when the page that leads there writes their default dates: they carry pickers when shown.
+import { archivosDe, codigoDiferido, ID_CODIGO_LIBRERIAS } from './codigo';
 import { once } from './once';
 import { onPageCreate } from './pages';
 
@@ -17,13 +18,11 @@ export function leerFechaEscrita(text: string): Date | undefined {
   return date.getMonth() === Number(m) - 1 && date.getDate() === Number(d) ? date : undefined;
 }
 
-let libreria: Promise<typeof import('./fecha_picker')> | null = null;
+// a failed load is tried again by the next page that needs it, under an address of its own
+const libreria = codigoDiferido('fecha_picker', () => archivosDe(ID_CODIGO_LIBRERIAS, 'fecha_picker'), () => import('./fecha_picker'));
 
 function cargarLibreria(): Promise<typeof import('./fecha_picker')> {
-  libreria ??= import('./fecha_picker');
-  // a failed load is tried again by the next page that needs it
-  libreria.catch(() => (libreria = null));
-  return libreria;
+  return libreria.cargar();
 }
 
 const sinPicker = (root: ParentNode): WithPicker[] =>

@@ -1,5 +1,6 @@
 // Chart colour texts: the pickers write hsv(h, s%, v%), the charts want RGB and # colours.
 import { texto as enIdioma } from '../datos/textos';
+import { archivosDe, codigoDiferido, ID_CODIGO_LIBRERIAS } from '../platform/codigo';
 import { h, valueOf } from '../platform/dom';
 import { onPageBeforeShow } from '../platform/pages';
 import { once } from '../platform/once';
@@ -194,12 +195,11 @@ function construirEmergente(): NonNullable<typeof emergente> {
 }
 
 // The picker element comes in its own chunk, asked for as soon as a swatch is shown.
-let elemento: Promise<unknown> | null = null;
+// A failed load is tried again at the next opening, under an address of its own.
+const elemento = codigoDiferido('hsv-string-color-picker', () => archivosDe(ID_CODIGO_LIBRERIAS, 'hsv-string-color-picker'), () => import('vanilla-colorful/hsv-string-color-picker.js'));
 
 function cargarElemento(): Promise<unknown> {
-  elemento ??= import('vanilla-colorful/hsv-string-color-picker.js');
-  elemento.catch(() => (elemento = null));
-  return elemento;
+  return elemento.cargar();
 }
 
 async function abrirSelector(campo: HTMLInputElement): Promise<void> {

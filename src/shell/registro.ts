@@ -1,5 +1,6 @@
 // Registries that let each screen plug into the shell without the shell knowing it.
 import { alReposo } from '../platform/ceder';
+import { archivosDe, codigoDiferido, ID_CODIGO_PARTES } from '../platform/codigo';
 
 type Action = () => unknown;
 
@@ -44,67 +45,8 @@ export interface Parte<M> {
   lista(): M | undefined;
 }
 
-/**
- * A part's code gives up after this long, like a list load: a chunk request that hangs must not hold its page.
- * A later arrival is still taken.
- */
-export const CODE_TIMEOUT_MS = 10_000;
-
-/** The document's element that lists each part's code files (the build writes it). */
-export const ID_CODIGO_PARTES = 'codigo-partes';
-
-interface CodigoParte {
-  codigo: string;
-  comunes: string[];
-}
-
-let codigos: Record<string, CodigoParte> | undefined;
-
-function codigoDe(nombre: string): CodigoParte | undefined {
-  if (!codigos) {
-    try {
-      codigos = JSON.parse(document.getElementById(ID_CODIGO_PARTES)?.textContent || '{}') as Record<string, CodigoParte>;
-    } catch {
-      codigos = {};
-    }
-  }
-  return codigos[nombre];
-}
-
-function conPlazo<T>(trabajo: Promise<T>, ms: number, que: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const plazo = new Promise<never>((_, no) => {
-    timer = setTimeout(() => no(new Error(`${que}: no answer in ${ms} ms`)), ms);
-  });
-  return Promise.race([trabajo, plazo]).finally(() => clearTimeout(timer));
-}
-
-// chunk files fetched whole once: from then on the module loader finds them in the HTTP cache
-const archivosListos = new Set<string>();
-
-/**
- * Shared chunks are imported by their fixed address from the parts' own code, so a web view that keeps a
- * failed module would never load them again: a part's chunk files are fetched as files first, all at once,
- * and only once they have arrived does the module loader ask for them.
- */
-function traerArchivos(archivos: readonly string[]): Promise<unknown> {
-  return Promise.all(
-    archivos
-      .filter((f) => !archivosListos.has(f))
-      .map(async (f) => {
-        const ctrl = new AbortController();
-        const timer = setTimeout(() => ctrl.abort(), CODE_TIMEOUT_MS);
-        try {
-          const res = await fetch(new URL(f, document.baseURI).href, { signal: ctrl.signal });
-          if (!res.ok) throw new Error(`${f}: status ${res.status}`);
-          await res.arrayBuffer();
-          archivosListos.add(f);
-        } finally {
-          clearTimeout(timer);
-        }
-      }),
-  );
-}
+// the wait for a part's code, and the document's list of its files, as the code loader has them
+export { CODE_TIMEOUT_MS, ID_CODIGO_PARTES } from '../platform/codigo';
 
 const partes = new Map<string, () => Promise<unknown>>();
 const partesListas = new Set<string>();
@@ -116,46 +58,16 @@ const partesListas = new Set<string>();
  * would never ask for that address again.
  */
 export function registerPart<M>(nombre: string, importar: () => Promise<M>, arrancar: (m: M) => void): Parte<M> {
-  let enCurso: Promise<M> | null = null;
-  let intentos = 0;
-  let arrancada = false;
-  let codigo: M | undefined;
-  const arrancarUnaVez = (m: M): M => {
-    // its bindings are made once, even if a later step of the start failed or a slower try arrives too
-    if (!arrancada) {
-      arrancada = true;
-      codigo = m;
-      try {
-        arrancar(m);
-      } finally {
-        partesListas.add(nombre);
-      }
+  // its bindings are made once, even if a later step of the start failed or a slower try arrives too
+  const codigo = codigoDiferido(nombre, () => archivosDe(ID_CODIGO_PARTES, nombre), importar, (m) => {
+    try {
+      arrancar(m);
+    } finally {
+      partesListas.add(nombre);
     }
-    return m;
-  };
-  const traer = (): Promise<M> => {
-    const n = intentos++;
-    const dir = codigoDe(nombre);
-    if (!dir) return importar();
-    const propio = n === 0 ? dir.codigo : `${dir.codigo}?reintento=${n}`;
-    return traerArchivos([propio, ...dir.comunes]).then(() =>
-      n === 0 ? importar() : (import(/* @vite-ignore */ new URL(propio, document.baseURI).href) as Promise<M>),
-    );
-  };
-  const cargar = (): Promise<M> => {
-    if (enCurso) return enCurso;
-    const intento = traer();
-    const este: Promise<M> = conPlazo(intento, CODE_TIMEOUT_MS, nombre).then(arrancarUnaVez, (err: unknown) => {
-      if (enCurso === este) enCurso = null;
-      // a try given up on may still arrive: its code is taken then
-      intento.then(arrancarUnaVez).catch(() => undefined);
-      throw err;
-    });
-    enCurso = este;
-    return este;
-  };
-  partes.set(nombre, cargar);
-  return { cargar, lista: () => codigo };
+  });
+  partes.set(nombre, () => codigo.cargar());
+  return codigo;
 }
 
 /** The registered parts that the page names and whose code has not started yet. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { CODE_TIMEOUT_MS } from '../../src/shell/registro';
-import { entrar, inApp, startHarness, WELCOME_MS, type Harness } from './harness';
+import { abrirItem, entrar, inApp, startHarness, WELCOME_MS, type Harness } from './harness';
 
 let hx: Harness;
 beforeAll(async () => {
@@ -85,9 +85,11 @@ describe('screen code loaded on first use', () => {
  * as `como` says; every other request goes on (routed requests skip the HTTP cache, so the module loader
  * asks the network again for a file already fetched).
  */
-async function comoVistaAntigua(page: Page, falla: RegExp, tipo: 'script' | 'fetch', como: 'abort' | '500'): Promise<void> {
+async function comoVistaAntigua(page: Page, falla: RegExp, tipo: 'script' | 'fetch', como: 'abort' | '500'): Promise<{ fallada: Promise<void> }> {
   const fallidas = new Set<string>();
   let pendiente = true;
+  let fallo: () => void = () => undefined;
+  const fallada = new Promise<void>((ok) => (fallo = ok));
   await page.route(/\/assets\/[^/]+\.js(\?.*)?$/, (route) => {
     const req = route.request();
     const url = req.url();
@@ -95,10 +97,12 @@ async function comoVistaAntigua(page: Page, falla: RegExp, tipo: 'script' | 'fet
     if (pendiente && req.resourceType() === tipo && falla.test(new URL(url).pathname)) {
       pendiente = false;
       if (req.resourceType() === 'script') fallidas.add(url);
+      fallo();
       return como === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ status: 500, body: '' });
     }
     return route.continue();
   });
+  return { fallada };
 }
 
 describe('screens that declare themselves', () => {
@@ -169,6 +173,29 @@ describe('screen code that cannot be fetched', () => {
     await page.click('#link_informe_ventas_general');
     await page.waitForSelector('#informe-ventas-general.ui-page-active');
     expect(await inApp(page, (api) => [api.config.estado.pagina, api.config.estado.historial.at(-1)])).toEqual([2, 'informe-ventas-general']);
+    await context.close();
+  });
+});
+
+describe('library code that cannot be fetched', () => {
+  it.each<[string, 'abort' | '500']>([
+    ['aborted', 'abort'],
+    ['answered 500', '500'],
+  ])('the chart library as a module, %s: the next chart tap draws', async (_caso, como) => {
+    const { page, context } = await hx.open({ waitForPage: 'login' });
+    await entrar(page);
+    const { fallada } = await comoVistaAntigua(page, /\/assets\/chart_kit-[\w-]+\.js$/, 'script', como);
+    await abrirItem(page, 'tops-menus');
+    await page.waitForFunction(() => (document.getElementById('select-alm-ven') as HTMLSelectElement).options.length > 1);
+    await page.click('[data-item-top="0"]');
+    await page.waitForSelector('#pagina-google.ui-page-active #mensajes-google .tabla-ranking');
+    // the menu's warm-up or this first chart meets the failure
+    await page.click('#tab-sup-3');
+    await fallada;
+    await page.click('#tab-inf-2');
+    await expect
+      .poll(() => inApp(page, (api) => (api.rankings.charts.chartIn(document.getElementById('mensajes-google')!)?.config as { type?: string } | undefined)?.type), { timeout: 10_000 })
+      .toBe('pie');
     await context.close();
   });
 });
