@@ -84,12 +84,13 @@ describe('page templates', () => {
     ['src/inventory/kardex/pages/60-top-kardex-cantidades-positivas.html', 'top-kardex-cantidades-positivas.html'],
     ['src/sales_rankings/pages/20-pagina-google.html', 'pagina-google.html'],
     ['src/sales_rankings/pages/50-pagina-top-ventas-vendedores.html', 'pagina-top-ventas-vendedores.html'],
+    ['src/credits/pages/10-tops-menus-creditos.html', 'tops-menus-creditos.html'],
   ])('%s is written out as before', (pagina, antes) => {
     const root = join(import.meta.dirname, '..');
     const reales = leerPlantillas(root);
     const escrita = expandirPlantillas(readFileSync(join(root, pagina), 'utf8'), reales);
     expect(escrita).toBe(expandirPlantillas(readFileSync(join(import.meta.dirname, 'paginas_ranking', antes), 'utf8'), reales));
-    expect(escrita).not.toMatch(/\{\{|<(pagina|checklist)-/);
+    expect(escrita).not.toMatch(/\{\{|<(pagina|checklist|campos)-/);
   });
 });
 
