@@ -2,10 +2,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { expandirPlantillas, leerPlantillas } from '../../../build/paginas';
 import { copiarMenuKardex, estadoKardex } from './kardex';
 import { sqlRankingKardex } from './query_kardex';
 
-const MENU = readFileSync(join(import.meta.dirname, 'pages', '30-tops-menus-kardex.html'), 'utf8');
+// the menu as the build writes it out: its fields come from a template
+const MENU = expandirPlantillas(readFileSync(join(import.meta.dirname, 'pages', '30-tops-menus-kardex.html'), 'utf8'), leerPlantillas(join(import.meta.dirname, '..', '..', '..')));
 
 describe('the kardex menu as a start copies it', () => {
   it.each<[string, string, string, RegExp]>([
