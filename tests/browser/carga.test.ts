@@ -73,7 +73,8 @@ describe('screen code loaded on first use', () => {
     await page.waitForSelector('#home.ui-page-active');
     await page.click('#grid a[href="#tops-menus-kardex"]');
     await page.waitForSelector('#tops-menus-kardex.ui-page-active');
-    expect(pedidas.sort()).toEqual(['inventory-kardex', 'rankings']);
+    // the code is read as a file first and run after, so its script request may follow the page's show
+    await expect.poll(() => [...pedidas].sort()).toEqual(['inventory-kardex', 'rankings']);
     await context.close();
   });
 });
