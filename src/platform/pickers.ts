@@ -1,6 +1,7 @@
 // Date pickers of the report and ranking forms (inputs of class "fecha-picker"): Spanish, "Y-m-d", date only.
 // The picker library comes in its own chunk, asked for when a page with such inputs is first set up, or
 // earlier, when the page that leads there writes their default dates: they carry pickers when shown.
+import { alReposo } from './ceder';
 import { archivosDe, codigoDiferido, ID_CODIGO_LIBRERIAS } from './codigo';
 import { once } from './once';
 import { onPageCreate } from './pages';
@@ -49,7 +50,9 @@ export function setFecha(id: string, value: string): void {
     if (el.value !== value) el._flatpickr.setDate(value, false);
   } else {
     el.value = value;
-    // defaults are written from the page that leads to the input's page: have its pickers ready there
-    if (el.classList.contains('fecha-picker')) ponerSinEsperar(el.closest('[data-role="page"]') ?? el.parentElement ?? document);
+    // defaults are written from the page that leads to the input's page: have its pickers ready there, once
+    // that page is idle (not in the frame that shows it); the input's page sets them up itself if shown first
+    const root = el.closest('[data-role="page"]') ?? el.parentElement ?? document;
+    if (el.classList.contains('fecha-picker')) alReposo(() => ponerSinEsperar(root));
   }
 }

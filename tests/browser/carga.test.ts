@@ -42,6 +42,28 @@ describe('screen code loaded on first use', () => {
     await context.close();
   });
 
+  it("a section's first show leaves the report's date pickers for the next idle moment", async () => {
+    const { page, context } = await hx.open({ waitForPage: 'login' });
+    await entrar(page);
+    const conPicker = (id: string) => page.waitForFunction((i) => !!(document.getElementById(i) as any)?._flatpickr, id);
+    // the picker library in: the inventory report's pickers are set up from its section page
+    await inApp(page, (api) => api.pages.changePage('pagina-inventario'));
+    await conPicker('date_inicial_transacciones');
+    await inApp(page, (api) => api.pages.changePage('home'));
+    const enSuTarea = await page.evaluate(async () => {
+      (window as any).__velnorTest.api.pages.changePage('pagina-ventas');
+      await new Promise<void>((ok) => {
+        const canal = new MessageChannel();
+        canal.port1.onmessage = () => ok();
+        canal.port2.postMessage(null);
+      });
+      return !!(document.getElementById('date_inicial') as any)._flatpickr;
+    });
+    expect(enSuTarea).toBe(false);
+    await conPicker('date_inicial');
+    await context.close();
+  });
+
   it('with no idle moment on home, a section fetches only its own code at its first show', async () => {
     const { page, context } = await hx.open({ waitForPage: 'login' });
     const pedidas: string[] = [];
