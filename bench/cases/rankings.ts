@@ -205,6 +205,8 @@ export const rankings: BenchCase = {
         figures.push({ name: `${f.label}: level of ${ROWS}, all rows drawn`, value: ms, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 1000 ms' });
       }
       figures.push({ name: `${f.label}: level of ${ROWS}, longest task`, value: longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 100 ms' });
+      // the same, from the table's first rows on: its drawing apart from its answer's reading
+      figures.push({ name: `${f.label}: level of ${ROWS}, longest task while its rows are drawn`, value: median(runs.map((r) => r.drawLongest)), baselineName: '-', baseline: 0, unit: 'ms', target: '<= 100 ms' });
     }
 
     // on one sales session: the table alone redrawn, a drill step, a back step, the charts

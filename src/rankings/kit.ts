@@ -119,7 +119,7 @@ export interface TablaPorTramos {
 /** Rows a long ranking table shows with itself: its first screenful. */
 export const PRIMERAS_FILAS = 20;
 /** What one slice may spend building rows, so that it and the layout after it stay one short task. */
-const PRESUPUESTO_TRAMO_MS = 20;
+const PRESUPUESTO_TRAMO_MS = 8;
 
 /**
  * A ranking table's rows into its body (already in the page): the first screenful at once, the others in
