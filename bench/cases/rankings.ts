@@ -252,11 +252,14 @@ export const rankings: BenchCase = {
       );
       const column = await chart(page, '#tab-sup-3', 'bar', SALES.holder);
       const pie = await chart(page, '#tab-inf-2', 'pie', SALES.holder);
+      const line = await chart(page, '#tab-inf-3', 'line', SALES.holder);
       figures.push(
         { name: `column chart ${ROWS} rows (first of the session)`, value: column.ms, baselineName: '-', baseline: 0, unit: 'ms' },
         { name: `column chart ${ROWS} rows, longest task`, value: column.longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 200 ms' },
         { name: `pie chart ${ROWS} rows`, value: pie.ms, baselineName: '-', baseline: 0, unit: 'ms' },
         { name: `pie chart ${ROWS} rows, longest task`, value: pie.longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 200 ms' },
+        { name: `line chart ${ROWS} rows`, value: line.ms, baselineName: '-', baseline: 0, unit: 'ms' },
+        { name: `line chart ${ROWS} rows, longest task`, value: line.longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 200 ms' },
       );
     });
     await close();
