@@ -42,7 +42,7 @@ export function portalGet(endpoint: string, fields: FormFields, opts: PortalOpti
 }
 
 function bannerHolders(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('.mensaje_conexion'));
+  return Array.from(document.getElementsByClassName('mensaje_conexion') as HTMLCollectionOf<HTMLElement>);
 }
 
 /**
@@ -91,7 +91,8 @@ export function ocultar_mensaje_sin_conexion(causa?: CausaSinConexion): void {
     for (const [c, fallo] of causas) if (fallo.pagina !== aqui) causas.delete(c);
   }
   if (causas.size > 0) return;
-  for (const holder of bannerHolders()) holder.style.display = 'none';
+  // every answered query comes here: only a holder still shown is written to
+  for (const holder of bannerHolders()) if (holder.style.display !== 'none') holder.style.display = 'none';
 }
 
 /**
