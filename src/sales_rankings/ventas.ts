@@ -1,5 +1,6 @@
 // The three drill-down sales rankings (customer, sale type, store): their query, table and charts.
 import { byId, h } from '../platform/dom';
+import { porTandas } from '../platform/ceder';
 import { withBusy } from '../platform/pages';
 import { avisarFalloQuery, getStatusDB, guardarRespuesta, pedirQuery, idQueryNuevo, xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { idioma, ruta, sesion, texto } from '../shell/config';
@@ -131,16 +132,22 @@ async function consultarNivel(): Promise<void> {
     const columna = limpiarFiltro(objetoQuery[nivel]?.columna ?? '');
     const claves: string[] = [];
     const ids: string[] = [];
-    for (let i = 1; i <= n; i++) {
-      const fila = xmlGetRow(id, i);
-      if (!fila) break;
+    // a long answer is read in slices, apart from the task that parsed it; a newer level meanwhile owns
+    // the state, as it would have before the reading
+    let i = 1;
+    const leida = await porTandas(() => {
+      const fila = i <= n && xmlGetRow(id, i);
+      if (!fila) return true;
       const total = (fila.total_venta ?? '').trim();
       ev.detalleTotalVentas.push(total);
       ev.totalVentas += parseFloat(total) || 0;
       contadorQuery.numeroQuery += 1;
       claves.push((fila[columna] ?? '').trim());
       ids.push(idQueryNuevo(drill.prefijo, contadorQuery.numeroQuery));
-    }
+      i += 1;
+      return false;
+    }, vigente);
+    if (!leida) return;
     let fallos = 0;
     const descripciones = await enParalelo(
       claves.length,
