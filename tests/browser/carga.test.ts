@@ -226,4 +226,27 @@ describe('the first pages keep their size boxes', () => {
     expect(await caja('#login .logo-cia')).toEqual([200, 200]);
     await context.close();
   });
+
+  it('the welcome picture stands where it stays while the app code and styles are on the way', async () => {
+    const context = await hx.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    let soltar: () => void = () => undefined;
+    const llega = new Promise<void>((ok) => (soltar = ok));
+    await page.route(/\/assets\/app-[^/]*\.(js|css)$/, async (r) => {
+      await llega;
+      await r.continue();
+    });
+    await page.clock.install();
+    await page.goto(hx.standIn.url, { waitUntil: 'domcontentloaded' });
+    const caja = () => page.$eval('#welcome .welcome-img', (img) => {
+      const r = img.getBoundingClientRect();
+      return [r.left, r.top, r.width, r.height].map(Math.round);
+    });
+    const antes = await caja();
+    soltar();
+    await page.waitForSelector('#welcome.ui-page-active');
+    await page.waitForFunction(() => document.readyState === 'complete');
+    expect(antes).toEqual(await caja());
+    await context.close();
+  });
 });

@@ -141,7 +141,11 @@ function retenida(endpoint: string, op: string): { h: PortalHandler; llegada: Pr
 describe('settings on a bad connection', () => {
   it('a save whose socket is held shows its button busy, then gives up, says so and keeps the form', async () => {
     // the socket stays open until the app gives up on it
-    const colgar: PortalHandler = (req) => new Promise((ok) => req.signal?.addEventListener('abort', () => ok({ status: 499, body: '' })));
+    let recibidas = 0;
+    const colgar: PortalHandler = (req) => {
+      recibidas += 1;
+      return new Promise((ok) => req.signal?.addEventListener('abort', () => ok({ status: 499, body: '' })));
+    };
     await con(ALARMA_ENDPOINT, 'update_conf', colgar, async () => {
       const { page, alerts, close } = await alMenu();
       const c = CASOS[1][1];
@@ -150,6 +154,8 @@ describe('settings on a bad connection', () => {
       await page.fill(`#${c.campo}`, '2500');
       await page.click(`#${c.guardar}`);
       await page.waitForSelector(`#${c.guardar}[aria-busy="true"]`);
+      // the save's time-out runs from its request, which follows the probe
+      await expect.poll(() => recibidas).toBe(1);
       await page.clock.runFor(31_000);
       await expect.poll(() => alerts).toEqual(['Se ha perdido la conexión con el servidor']);
       await page.waitForSelector(`#${c.guardar}:not([aria-busy])`);

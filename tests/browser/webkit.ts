@@ -187,8 +187,14 @@ export async function abrirWebKit(): Promise<WebKit> {
   return {
     async tamano(ancho, alto) {
       await enviar('POST', `${s}/window/rect`, { width: ancho, height: alto });
-      const real = await ejecutar(() => [window.innerWidth, window.innerHeight]);
-      if (real[0] !== ancho || real[1] !== alto) throw new Error(`WebKit: asked for a ${ancho}×${alto} page area, got ${real.join('×')}`);
+      // the window manager may take a while to give the new size on a busy machine
+      const hasta = Date.now() + ESPERA_MS;
+      for (;;) {
+        const real = await ejecutar(() => [window.innerWidth, window.innerHeight]);
+        if (real[0] === ancho && real[1] === alto) return;
+        if (Date.now() > hasta) throw new Error(`WebKit: asked for a ${ancho}×${alto} page area, got ${real.join('×')}`);
+        await new Promise((ok) => setTimeout(ok, 100));
+      }
     },
     ir: (url) => enviar('POST', `${s}/url`, { url }),
     atras: () => enviar('POST', `${s}/back`),
