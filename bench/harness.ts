@@ -94,12 +94,26 @@ const PROBES = `
     .filter((t) => t.start + t.duration >= from && t.start <= to)
     .reduce((m, t) => Math.max(m, t.duration), 0);
   // when an answer's text is in the page: the moment drawing may start
+  const arrived = (url) => { b.marks['answer:' + url] = performance.now(); b.lastAnswer = { url, at: performance.now() }; };
   const text = Response.prototype.text;
   Response.prototype.text = function () {
     const p = text.call(this);
     const url = this.url;
-    p.then(() => { b.marks['answer:' + url] = performance.now(); b.lastAnswer = { url, at: performance.now() }; }, () => {});
+    p.then(() => arrived(url), () => {});
     return p;
+  };
+  // an answer read chunk by chunk is in when its reader says it is done
+  const bodyOf = Object.getOwnPropertyDescriptor(Response.prototype, 'body').get;
+  const urls = new WeakMap();
+  Object.defineProperty(Response.prototype, 'body', { configurable: true, get() { const s = bodyOf.call(this); if (s) urls.set(s, this.url); return s; } });
+  const getReader = ReadableStream.prototype.getReader;
+  ReadableStream.prototype.getReader = function (...args) {
+    const reader = getReader.apply(this, args);
+    const url = urls.get(this);
+    if (url === undefined) return reader;
+    const read = reader.read.bind(reader);
+    reader.read = () => read().then((x) => { if (x.done) arrived(url); return x; });
+    return reader;
   };
   // the start of the next tap, on the page's clock
   addEventListener('pointerdown', (e) => { b.tapAt = e.timeStamp; }, true);

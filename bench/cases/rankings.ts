@@ -68,6 +68,9 @@ interface Level {
   ms: number;
   longest: number;
   shift: number;
+  /** from the new table's first rows in the page to all of them: the drawing alone, after every request */
+  drawMs: number;
+  drawLongest: number;
 }
 
 /** In the page: the condition that holder shows a table of every row, a new one (the old one's rows are marked). */
@@ -77,19 +80,41 @@ const WHOLE = (holder: string) => `() => {
   return t.querySelectorAll('tbody tr').length >= ${ROWS} && !document.querySelector('.busy-overlay.active');
 }`;
 
+/** In the page: the condition that holder shows a new table with its first rows. */
+const FIRST = (holder: string) => `() => {
+  const t = document.querySelector('#${holder} .tabla-ranking');
+  return !!t && !t.dataset.viejo && !!t.querySelector('tbody tr');
+}`;
+
 /** Taps selector and waits for a whole new table in holder: the time, the longest task and the layout shift meanwhile. */
 async function tapToWhole(page: Page, selector: string, holder: string): Promise<Level> {
-  await page.evaluate(({ h, cond }) => {
+  await page.evaluate(({ h, cond, first }) => {
     const b = (window as any).__bench;
     for (const t of document.querySelectorAll<HTMLElement>(`#${h} .tabla-ranking`)) t.dataset.viejo = '1';
     b.tapAt = undefined;
     b.pending = b.waitFor(new Function(`return (${cond})()`));
-  }, { h: holder, cond: WHOLE(holder) });
+    // the frame before the first rows show: the drawing starts after it
+    b.firstAt = undefined;
+    const seen = new Function(`return (${first})()`);
+    let before = performance.now();
+    const tick = () => {
+      if (seen()) b.firstAt = before;
+      else {
+        before = performance.now();
+        requestAnimationFrame(tick);
+      }
+    };
+    requestAnimationFrame(tick);
+  }, { h: holder, cond: WHOLE(holder), first: FIRST(holder) });
   await page.click(selector);
   return page.evaluate(async () => {
     const b = (window as any).__bench;
     const done = await b.pending;
-    return { ms: done - b.tapAt, longest: b.longestTask(b.tapAt, done), shift: b.shiftSum(b.tapAt, done) };
+    const first = b.firstAt ?? b.tapAt;
+    return {
+      ms: done - b.tapAt, longest: b.longestTask(b.tapAt, done), shift: b.shiftSum(b.tapAt, done),
+      drawMs: done - first, drawLongest: b.longestTask(first, done),
+    };
   });
 }
 
@@ -180,6 +205,8 @@ export const rankings: BenchCase = {
         figures.push({ name: `${f.label}: level of ${ROWS}, all rows drawn`, value: ms, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 1000 ms' });
       }
       figures.push({ name: `${f.label}: level of ${ROWS}, longest task`, value: longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 100 ms' });
+      // the same, from the table's first rows on: its drawing apart from its answer's reading
+      figures.push({ name: `${f.label}: level of ${ROWS}, longest task while its rows are drawn`, value: median(runs.map((r) => r.drawLongest)), baselineName: '-', baseline: 0, unit: 'ms', target: '<= 100 ms' });
     }
 
     // on one sales session: the table alone redrawn, a drill step, a back step, the charts
@@ -213,18 +240,26 @@ export const rankings: BenchCase = {
       const step = await tapToWhole(page, '#frm-checklist-topventascli a[data-dimension="Almacén"]', SALES.holder);
       const back = await tapToWhole(page, '#frm-checklist-topventascli a.pildora-cabeza[data-dimension="Almacén"]', SALES.holder);
       figures.push(
-        { name: `drill step to ${ROWS} stores, all rows drawn`, value: step.ms, baselineName: '-', baseline: 0, unit: 'ms' },
+        // a sales level sends one lookup per row before its table: the step with them, and its drawing alone
+        { name: `drill step to ${ROWS} stores with its ${ROWS} lookups, all rows drawn`, value: step.ms, baselineName: '-', baseline: 0, unit: 'ms' },
         { name: `drill step to ${ROWS} stores, longest task`, value: step.longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 100 ms' },
-        { name: `back step to the ${ROWS} customers, all rows drawn`, value: back.ms, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 1000 ms' },
+        { name: `drill step to ${ROWS} stores, first rows to all rows drawn`, value: step.drawMs, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 1000 ms' },
+        { name: `drill step to ${ROWS} stores, longest task while its rows are drawn`, value: step.drawLongest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 100 ms' },
+        { name: `back step to the ${ROWS} customers with its ${ROWS} lookups, all rows drawn`, value: back.ms, baselineName: '-', baseline: 0, unit: 'ms' },
         { name: `back step to the ${ROWS} customers, longest task`, value: back.longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 100 ms' },
+        { name: `back step to the ${ROWS} customers, first rows to all rows drawn`, value: back.drawMs, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 1000 ms' },
+        { name: `back step to the ${ROWS} customers, longest task while its rows are drawn`, value: back.drawLongest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 100 ms' },
       );
       const column = await chart(page, '#tab-sup-3', 'bar', SALES.holder);
       const pie = await chart(page, '#tab-inf-2', 'pie', SALES.holder);
+      const line = await chart(page, '#tab-inf-3', 'line', SALES.holder);
       figures.push(
         { name: `column chart ${ROWS} rows (first of the session)`, value: column.ms, baselineName: '-', baseline: 0, unit: 'ms' },
         { name: `column chart ${ROWS} rows, longest task`, value: column.longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 200 ms' },
         { name: `pie chart ${ROWS} rows`, value: pie.ms, baselineName: '-', baseline: 0, unit: 'ms' },
         { name: `pie chart ${ROWS} rows, longest task`, value: pie.longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 200 ms' },
+        { name: `line chart ${ROWS} rows`, value: line.ms, baselineName: '-', baseline: 0, unit: 'ms' },
+        { name: `line chart ${ROWS} rows, longest task`, value: line.longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 200 ms' },
       );
     });
     await close();

@@ -6,7 +6,7 @@ import { drill, registroHistoria } from '../rankings/checklist';
 import { iniciarDrill, procesarCheckList, type PantallaDrill } from '../rankings/motor';
 import { contadorQuery, registerQueryKind } from '../rankings/query';
 import { cargarRadio, nivelClave } from '../rankings/radio';
-import { borrarContenedor, marcarTabs, mostrar } from '../rankings/kit';
+import { borrarContenedor, dibujarFilas, marcarTabs, mostrar, type TablaPorTramos } from '../rankings/kit';
 import { toCurrencyWithNeg } from '../rankings/montos';
 import {
   armarQueryCreditos, camposBDCreditos, campos as camposDe, esDimensionCredito, filtros as filtrosDe, tablas as tablasCreditos,
@@ -127,11 +127,26 @@ export interface FilaDrill {
   valor: string;
 }
 
-/** The level's table, wrapped in a form of its own; every level has its choice column. */
-export function tablaDrill(nivel: string, filas: readonly FilaDrill[]): HTMLElement {
+/** The level's table, wrapped in a form of its own, and its rows: every level has its choice column. */
+export function tablaDrill(nivel: string, filas: readonly FilaDrill[]): TablaPorTramos {
   const clave = nivelClave(nivel);
   const titulo = esDimensionCredito(nivel) ? titulosEncabezadosCreditos[nivel] : '';
-  return h('form', { class: 'form-ranking-creditos', id: `frm-tabla-${clave}` },
+  const cuerpo = h('tbody', {});
+  const fila = (i: number): HTMLTableRowElement => {
+    const f = filas[i]!;
+    return h('tr', { id: `tr_${clave}_${i + 1}` },
+      h('td', { class: 'izq' }, String(i + 1)),
+      h('td', {}, f.clave),
+      h('td', { class: 'der' }, f.valor),
+      h('td', { class: 'centro' }, cargarRadio(f.clave, i + 1, nivel)),
+    );
+  };
+  const total = h('tr', { class: 'fila-total' },
+    h('td', { colspan: 2 }),
+    h('td', { class: 'der' }, `$ ${toCurrencyWithNeg(sumaDecimal(filas.map((f) => f.valor)))}`),
+    h('td', {}),
+  );
+  const tabla = h('form', { class: 'form-ranking-creditos', id: `frm-tabla-${clave}` },
     h('div', { class: 'tabla-datos' },
       h('table', { class: 'tabla-ranking tabla-creditos', id: `tabla-creditos-${clave}` },
         h('thead', {}, h('tr', { class: 'cabecera-ranking' },
@@ -140,24 +155,11 @@ export function tablaDrill(nivel: string, filas: readonly FilaDrill[]): HTMLElem
           h('th', { scope: 'col', class: 'der' }, 'VALOR'),
           h('th', { scope: 'col', class: 'centro' }, 'FILTRAR'),
         )),
-        h('tbody', {},
-          filas.map((f, i) =>
-            h('tr', { id: `tr_${clave}_${i + 1}` },
-              h('td', { class: 'izq' }, String(i + 1)),
-              h('td', {}, f.clave),
-              h('td', { class: 'der' }, f.valor),
-              h('td', { class: 'centro' }, cargarRadio(f.clave, i + 1, nivel)),
-            ),
-          ),
-          h('tr', { class: 'fila-total' },
-            h('td', { colspan: 2 }),
-            h('td', { class: 'der' }, `$ ${toCurrencyWithNeg(sumaDecimal(filas.map((f) => f.valor)))}`),
-            h('td', {}),
-          ),
-        ),
+        cuerpo,
       ),
     ),
   );
+  return { tabla, dibujar: (vigente) => dibujarFilas(cuerpo, filas.length, fila, total, vigente) };
 }
 
 /** The "top_creditos" query: the level shown, drawn into the shown ranking's holder. */
@@ -187,7 +189,9 @@ export async function ejecutarQueryCreditos(): Promise<void> {
     return;
   }
   const filas = filasDe(id).map((f) => ({ clave: f ? (f[columna] ?? '').trim() : '', valor: f ? (f.valor ?? '').trim() : '' }));
-  holder.append(tablaDrill(nivel, filas));
+  const t = tablaDrill(nivel, filas);
+  holder.append(t.tabla);
+  void t.dibujar(vigente);
 }
 
 // The system's own entries, one line each.

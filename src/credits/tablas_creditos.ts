@@ -10,6 +10,7 @@ import {
   type Palabra,
 } from './paginas_creditos';
 import { turno } from '../rankings/vista';
+import { dibujarFilas, type TablaPorTramos } from '../rankings/kit';
 
 /** The fixed id that the flat tables and the charts with their own SQL share. */
 export const ID_TOP_CREDITOS = 'busqueda_top_creditos';
@@ -50,16 +51,20 @@ export function tablaCuotas(filas: readonly (Attrs | false)[]): TablaPlana {
   };
 }
 
-function dibujarTabla(x: Palabra, t: TablaPlana): HTMLElement {
-  return h('div', { class: 'tabla-datos' },
+function dibujarTabla(x: Palabra, t: TablaPlana): TablaPorTramos {
+  const cuerpo = h('tbody', {});
+  const tabla = h('div', { class: 'tabla-datos' },
     h('table', { class: 'tabla-ranking tabla-creditos', id: `tabla-creditos-${x}` },
       h('thead', {}, h('tr', { class: 'cabecera-ranking' }, ...t.cabecera.map((c, i) => h('th', { scope: 'col', class: i === 0 ? 'izq' : i === 2 ? 'der' : undefined }, c)))),
-      h('tbody', {},
-        t.filas.map((f) => h('tr', {}, h('td', { class: 'izq' }, f[0]), h('td', {}, f[1]), h('td', { class: 'der' }, f[2]))),
-        h('tr', { class: 'fila-total' }, h('td', { colspan: 3, class: 'der' }, t.total)),
-      ),
+      cuerpo,
     ),
   );
+  const fila = (i: number): HTMLTableRowElement => {
+    const f = t.filas[i]!;
+    return h('tr', {}, h('td', { class: 'izq' }, f[0]), h('td', {}, f[1]), h('td', { class: 'der' }, f[2]));
+  };
+  const total = h('tr', { class: 'fila-total' }, h('td', { colspan: 3, class: 'der' }, t.total));
+  return { tabla, dibujar: (vigente) => dibujarFilas(cuerpo, t.filas.length, fila, total, vigente) };
 }
 
 /** How many rows the stored answer's status counts. */
@@ -95,7 +100,11 @@ async function tablaPlana(x: Palabra, armar: (m: MenuCreditos) => Armado, tabla:
   }
   const filas = filasDe(ID_TOP_CREDITOS);
   if (!filas.length) mostrarMensajeCreditos(x, cajaSinDatosTabla());
-  else mostrarMensajeCreditos(x, dibujarTabla(x, tabla(filas)));
+  else {
+    const t = dibujarTabla(x, tabla(filas));
+    mostrarMensajeCreditos(x, t.tabla);
+    void t.dibujar(vigente);
+  }
 }
 
 export const tablaGoogleCreditosValores = (): Promise<void> => tablaPlana('valores', sqlCreditosValores, tablaValores);

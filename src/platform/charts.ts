@@ -94,6 +94,58 @@ export function calentarGraficas(): void {
 
 const drawn = new WeakMap<HTMLElement, Chart>();
 
+/**
+ * The values as the library would hold them once parsed, with whether it may take them as they are: a
+ * pie's plain numbers are its own form; a column or line chart keeps one plain number per label (its
+ * parsing of those is a plain copy next to what the chart draws), and a line over a numeric axis its points.
+ */
+function internas(kind: ChartKind, values: (number | null)[], xs: (number | null)[] | undefined) {
+  if (kind === 'pie') return { data: values.map((v) => +(v ?? 0)), parsing: false as const };
+  if (!xs) return { data: values, parsing: undefined };
+  return { data: values.map((y, i) => ({ x: xs[i] ?? null, y })), parsing: undefined };
+}
+
+interface EstiloTajada {
+  backgroundColor: string;
+  borderColor: string;
+  borderWidth: number;
+  borderDash: number[];
+  borderDashOffset: number;
+  borderJoinStyle: CanvasLineJoin;
+  borderRadius: number;
+}
+
+/** The library's pie legend entries, with each slice's colour read from the list in place of its option resolver, slice by slice. */
+function leyendaTorta(list: string[] | null) {
+  return (chart: Chart) => {
+    const labels = chart.data.labels ?? [];
+    if (!labels.length || !chart.data.datasets.length) return [];
+    const { pointStyle, textAlign, color, useBorderRadius, borderRadius } = chart.legend!.options.labels;
+    const controller = chart.getDatasetMeta(0).controller;
+    const first = controller.getStyle(0, false) as EstiloTajada;
+    return labels.map((label, i) => {
+      const own = list?.[i % list.length];
+      const style = list && !own ? (controller.getStyle(i, false) as EstiloTajada) : first;
+      return {
+        text: label as string,
+        fillStyle: own || style.backgroundColor,
+        fontColor: color,
+        hidden: !chart.getDataVisibility(i),
+        lineDash: style.borderDash,
+        lineDashOffset: style.borderDashOffset,
+        lineJoin: style.borderJoinStyle,
+        lineWidth: style.borderWidth,
+        strokeStyle: style.borderColor,
+        textAlign,
+        pointStyle,
+        // false without rounded swatches, as the library gives it
+        borderRadius: (useBorderRadius && (borderRadius || style.borderRadius)) as number,
+        index: i,
+      };
+    });
+  };
+}
+
 /** Destroys the chart drawn in that holder, if any. */
 export function clearChart(holder: HTMLElement): void {
   drawn.get(holder)?.destroy();
@@ -135,7 +187,7 @@ export async function drawChart(
   const list = Array.isArray(colours) ? colours : null;
   const one = typeof colours === 'string' ? colours : undefined;
   const xs = kind === 'line' ? extras.xValues : undefined;
-  const data = xs ? values.map((y, i) => ({ x: xs[i] ?? null, y })) : values;
+  const { data, parsing } = internas(kind, values, xs);
   const dataset: Record<string, unknown> = { label: titles.value, data };
   if (kind === 'pie') {
     if (list) dataset.backgroundColor = list;
@@ -161,8 +213,9 @@ export async function drawChart(
       responsive: true,
       maintainAspectRatio: false,
       animation: false,
+      parsing,
       plugins: {
-        legend: { display: extras.legend !== false },
+        legend: { display: extras.legend !== false, ...(kind === 'pie' ? { labels: { generateLabels: leyendaTorta(list) } } : {}) },
         tooltip: tooltips ? { callbacks: { label: (ctx) => tooltips[ctx.dataIndex] ?? '' } } : {},
       },
       scales:

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpRequest } from './http';
+import { BYTES_POR_TANDA, httpRequest } from './http';
 
 // a fetch that records what it was asked and answers when told, or fails when its signal aborts
 let pedidos: { url: string; init: RequestInit }[] = [];
@@ -22,6 +22,42 @@ const colgado = (init: RequestInit): Promise<Response> =>
   new Promise((_, fallar) => init.signal?.addEventListener('abort', () => fallar(new DOMException('aborted', 'AbortError'))));
 
 describe('httpRequest', () => {
+  it.each([
+    ['one short chunk', ['ok ñandú']],
+    ['a long chunk cut inside a two-byte letter', ['a'.repeat(BYTES_POR_TANDA - 1) + 'ñ' + 'b'.repeat(BYTES_POR_TANDA)]],
+    ['chunks cut inside a letter, with a BOM', ['\uFEFFx€', 'y'.repeat(2 * BYTES_POR_TANDA) + '€z']],
+  ])('reads the answer as text() would: %s', async (_, trozos) => {
+    const bytes = new TextEncoder().encode(trozos.join(''));
+    // the chunks as given, each cut one byte off its end into the next
+    const cortes: Uint8Array[] = [];
+    let desde = 0;
+    for (const t of trozos) {
+      const hasta = Math.min(bytes.length, desde + new TextEncoder().encode(t).length - (t === trozos[trozos.length - 1] ? 0 : 1));
+      cortes.push(bytes.subarray(desde, hasta));
+      desde = hasta;
+    }
+    if (desde < bytes.length) cortes.push(bytes.subarray(desde));
+    const cuerpo = (): ReadableStream<Uint8Array> => new ReadableStream({ start(c) { for (const x of cortes) c.enqueue(x); c.close(); } });
+    const esperado = await new Response(cuerpo()).text();
+    responder = () => Promise.resolve(new Response(cuerpo(), { status: 200 }));
+    expect((await httpRequest({ method: 'GET', url: 'https://p/', user: 'u', password: 'p' })).text).toBe(esperado);
+  });
+
+  it('gives way to other tasks while it decodes a long answer', async () => {
+    responder = () => Promise.resolve(new Response('x'.repeat(4 * BYTES_POR_TANDA), { status: 200 }));
+    let otras = 0;
+    const canal = new MessageChannel();
+    canal.port1.onmessage = () => {
+      otras += 1;
+      if (otras < 100) canal.port2.postMessage(null);
+    };
+    canal.port2.postMessage(null);
+    const r = await httpRequest({ method: 'GET', url: 'https://p/', user: 'u', password: 'p' });
+    canal.port1.close();
+    expect(r.text.length).toBe(4 * BYTES_POR_TANDA);
+    expect(otras).toBeGreaterThan(1);
+  });
+
   it('sends Basic credentials made of the UTF-8 bytes, no cache and no cookies', async () => {
     const r = await httpRequest({ method: 'POST', url: 'https://p/x.php', user: 'josé', password: 'ñandú:1', body: 'a=1' });
     expect(r).toEqual({ ok: true, status: 200, text: 'ok' });

@@ -1,4 +1,6 @@
 // Every request goes through here: explicit Basic credentials, no cache, optional time-out.
+import { ceder } from './ceder';
+
 export interface HttpAnswer {
   ok: boolean;
   /** 0 when no answer came (network failure or time-out) */
@@ -43,7 +45,7 @@ export async function httpRequest(req: HttpRequest): Promise<HttpAnswer> {
       credentials: 'omit',
       signal: ctrl.signal,
     });
-    const text = await res.text();
+    const text = await leerTexto(res);
     return { ok: res.ok, status: res.status, text };
   } catch {
     return { ok: false, status: 0, text: '' };
@@ -51,6 +53,33 @@ export async function httpRequest(req: HttpRequest): Promise<HttpAnswer> {
     if (timer) clearTimeout(timer);
     req.signal?.removeEventListener('abort', giveUp);
   }
+}
+
+/** Bytes of an answer decoded in one task: a long answer (a report of megabytes) is decoded in turns. */
+export const BYTES_POR_TANDA = 256 * 1024;
+
+/** The answer's text as UTF-8, as `text()` gives it, decoded in turns so that a long one holds no frame back. */
+async function leerTexto(res: Response): Promise<string> {
+  const lector = res.body?.getReader();
+  if (!lector) return res.text();
+  const decoder = new TextDecoder();
+  const partes: string[] = [];
+  let sinCeder = 0;
+  for (;;) {
+    const { done, value } = await lector.read();
+    if (done) break;
+    for (let i = 0; i < value.length; i += BYTES_POR_TANDA) {
+      if (sinCeder >= BYTES_POR_TANDA) {
+        await ceder();
+        sinCeder = 0;
+      }
+      const trozo = value.subarray(i, i + BYTES_POR_TANDA);
+      partes.push(decoder.decode(trozo, { stream: true }));
+      sinCeder += trozo.length;
+    }
+  }
+  partes.push(decoder.decode());
+  return partes.join('');
 }
 
 /** The app's own data files (json/…); null when missing or not JSON. */

@@ -109,3 +109,60 @@ export function muestraColor(color: string | undefined): HTMLElement {
   if (color) s.style.background = color;
   return s;
 }
+
+/** A ranking table and the drawing of its rows into it (see dibujarFilas), once it is in the page. */
+export interface TablaPorTramos {
+  tabla: HTMLElement;
+  dibujar(vigente?: () => boolean): Promise<void>;
+}
+
+/** Rows a long ranking table shows with itself: its first screenful. */
+export const PRIMERAS_FILAS = 20;
+/** What one slice may spend building rows, so that it and the layout after it stay one short task. */
+const PRESUPUESTO_TRAMO_MS = 8;
+
+/**
+ * A ranking table's rows into its body (already in the page): the first screenful at once, the others in
+ * slices, each built off the page and put in after the frame that showed the ones before, and the last
+ * row (the total, or the no-result row) after them. The box keeps the room of the rows to come, reckoned
+ * from the first ones, so what follows the table stays put. A newer drawing (vigente false) or a table
+ * taken out of the page stops it; the promise settles when the last row is in or it stopped.
+ */
+export function dibujarFilas(cuerpo: HTMLElement, n: number, fila: (i: number) => Node, ultima: Node | null, vigente: () => boolean = () => true): Promise<void> {
+  let desde = Math.min(n, PRIMERAS_FILAS);
+  for (let i = 0; i < desde; i++) cuerpo.append(fila(i));
+  if (desde >= n) {
+    if (ultima) cuerpo.append(ultima);
+    return Promise.resolve();
+  }
+  const caja = cuerpo.closest<HTMLElement>('.tabla-datos');
+  const primera = cuerpo.firstElementChild;
+  const fin = cuerpo.lastElementChild;
+  if (caja && primera && fin) {
+    const alto = (fin.getBoundingClientRect().bottom - primera.getBoundingClientRect().top) / desde;
+    if (alto > 0) caja.style.minHeight = `${caja.offsetHeight + alto * (n - desde + 1)}px`;
+  }
+  return new Promise<void>((listo) => {
+    const tramo = (): void => {
+      if (!vigente() || !cuerpo.isConnected) {
+        listo();
+        return;
+      }
+      const t0 = performance.now();
+      const trozo = document.createDocumentFragment();
+      // at least a few rows a slice, however slow the phone
+      for (let k = 0; desde < n && (k < 10 || performance.now() - t0 < PRESUPUESTO_TRAMO_MS); k++) trozo.append(fila(desde++));
+      cuerpo.append(trozo);
+      if (desde < n) {
+        despues();
+        return;
+      }
+      if (ultima) cuerpo.append(ultima);
+      caja?.style.removeProperty('min-height');
+      listo();
+    };
+    // each slice waits for the frame that shows the rows before it
+    const despues = (): void => void requestAnimationFrame(() => setTimeout(tramo, 0));
+    despues();
+  });
+}

@@ -8,6 +8,7 @@ import { coloresParaFilas, estadoVentas } from './estado_ventas';
 import type { EntradaPlana } from './sql_planas';
 import {
   SIN_DATOS_TABLA, alturaGrafica, borrarContenedor, escribirContenedor, generarMensaje, marcarTabs, mostrar, type DatosGrafica, type OpcionesGrafica,
+  type TablaPorTramos,
 } from '../rankings/kit';
 import { dibujarGraficaRanking, tiposGrafica, turno, vistaGraficas, type VistaGraficas } from '../rankings/vista';
 import { entornoRanking } from '../rankings/entorno';
@@ -42,7 +43,7 @@ export interface PantallaPlana {
   /** the answer rows into the lists */
   llenar(filas: Attrs[]): void;
   /** the table of the lists, with the row colours */
-  tabla(colores: string[]): HTMLElement;
+  tabla(colores: string[]): TablaPorTramos;
   /** each chart kind, or the text of the message box drawn instead */
   graficas: Record<ChartKind, () => GraficaPlana | string>;
 }
@@ -98,7 +99,9 @@ export async function tablaPlana(p: PantallaPlana): Promise<void> {
     return;
   }
   p.llenar(filas);
-  escribirContenedor(p.contenedor, p.tabla(colores));
+  const t = p.tabla(colores);
+  escribirContenedor(p.contenedor, t.tabla);
+  void t.dibujar(vigente);
 }
 
 /** The chart side of a flat ranking page for the kit's chart view: drawn from the lists of the last table, no query. */

@@ -6,10 +6,11 @@ const textos = (el: HTMLElement, sel: string): string[][] =>
   Array.from(el.querySelectorAll('tr')).filter((tr) => tr.matches(sel)).map((tr) => Array.from(tr.children).map((c) => c.textContent ?? ''));
 
 describe('flat ranking tables', () => {
-  it('rows and totals keep a negative sign; rows and totals use opposite separators', () => {
+  it('rows and totals keep a negative sign; rows and totals use opposite separators', async () => {
     const p = PANTALLAS_PLANAS.productos;
     p.llenar([{ producto: ' Jean (770) ', ventas: ' -1500.5 ' }, { producto: 'Bota (771)', ventas: '200' }]);
-    const t = p.tabla(['#f00']);
+    const { tabla: t, dibujar } = p.tabla(['#f00']);
+    await dibujar();
     expect(textos(t, 'tbody tr:not(.fila-total)')).toEqual([
       ['1', 'Jean (770)', '$ -1.500,50', ''],
       ['2', 'Bota (771)', '$ 200,00', ''],
@@ -19,13 +20,14 @@ describe('flat ranking tables', () => {
     expect(t.querySelectorAll<HTMLElement>('.muestra-color')[1]!.style.background).toBe('');
   });
 
-  it('discount percentage: a zero subtotal shows 0.00 %, the total sums the sales column only', () => {
+  it('discount percentage: a zero subtotal shows 0.00 %, the total sums the sales column only', async () => {
     const p = PANTALLAS_PLANAS.porcentajes;
     p.llenar([
       { vr_subtotal: '0', vr_descuento: '50', porcentaje: '0' },
       { vr_subtotal: '-120.25', vr_descuento: '10', porcentaje: '10' },
     ]);
-    const t = p.tabla([]);
+    const { tabla: t, dibujar } = p.tabla([]);
+    await dibujar();
     expect(textos(t, 'tbody tr:not(.fila-total)')).toEqual([
       ['1', '$ 0.00', '$ 50.00', '0.00 %', ''],
       ['2', '$ -120.25', '$ 10.00', '10.00 %', ''],

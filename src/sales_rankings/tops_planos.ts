@@ -6,7 +6,7 @@ import { number_format } from '../shell/fechas';
 import { replaceAll } from '../rankings/radio';
 import { estadoVentas, ocultarCheckList } from './estado_ventas';
 import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from '../rankings/montos';
-import { borrarContenedor, celda, escribirContenedor, marcarTabs, mostrarFiltrarPor, muestraColor, NEGATIVOS } from '../rankings/kit';
+import { borrarContenedor, celda, dibujarFilas, escribirContenedor, marcarTabs, mostrarFiltrarPor, muestraColor, NEGATIVOS, type TablaPorTramos } from '../rankings/kit';
 import { dibujarPlana, vistaGraficasPlana, primeraVistaPlana, tablaPlana, tabsTipoGraficaPlana, type PantallaPlana } from './planos';
 import { sqlTopPorcentajes, sqlTopProductos, sqlTopVendedores } from './sql_planas';
 
@@ -47,13 +47,15 @@ function muestra(color: string | undefined): HTMLElement {
   return s;
 }
 
-function tablaRanking(encabezados: string[], filas: HTMLTableRowElement[], total: HTMLTableRowElement): HTMLElement {
-  return h('div', { class: 'tabla-datos' },
+function tablaRanking(encabezados: string[], n: number, fila: (i: number) => HTMLTableRowElement, total: HTMLTableRowElement): TablaPorTramos {
+  const cuerpo = h('tbody', {});
+  const tabla = h('div', { class: 'tabla-datos' },
     h('table', { class: 'tabla-ranking tabla-plana' },
       h('thead', {}, h('tr', { class: 'cabecera-ranking' }, encabezados.map((e) => h('th', { scope: 'col' }, e)))),
-      h('tbody', {}, filas, total),
+      cuerpo,
     ),
   );
+  return { tabla, dibujar: (vigente) => dibujarFilas(cuerpo, n, fila, total, vigente) };
 }
 
 /** "$ " and the amount with "," before the cents and "." between thousands. */
@@ -86,9 +88,11 @@ const VEN: PantallaPlana = {
   tabla: (c) =>
     tablaRanking(
       [lang('lang137'), lang('lang329'), lang('lang5')],
-      E.vendedoresTopVendedores.map((v, i) =>
-        h('tr', {}, celda(String(i + 1), { class: 'izq' }), celda(v), celda(pesos(E.ar_ventas[i] ?? '', ' '), { class: 'der' }), celda(muestra(c[i]))),
-      ),
+      E.vendedoresTopVendedores.length,
+      (i) => {
+        const v = E.vendedoresTopVendedores[i] ?? '';
+        return h('tr', {}, celda(String(i + 1), { class: 'izq' }), celda(v), celda(pesos(E.ar_ventas[i] ?? '', ' '), { class: 'der' }), celda(muestra(c[i])));
+      },
       h('tr', { class: 'fila-total sin-negrita' }, celda(`$ ${toCurrencyWithNeg(suma(E.ar_ventas))}`, { colspan: 3, class: 'der' })),
     ),
   graficas: {
@@ -134,15 +138,17 @@ const POR: PantallaPlana = {
   tabla: (c) =>
     tablaRanking(
       [lang('lang137'), lang('lang139'), lang('lang147'), lang('lang148')],
-      E.ventasTopVentasPorPorcentaje.map((v, i) =>
-        h('tr', {},
+      E.ventasTopVentasPorPorcentaje.length,
+      (i) => {
+        const v = E.ventasTopVentasPorPorcentaje[i] ?? '';
+        return h('tr', {},
           celda(String(i + 1), { class: 'izq' }),
           celda(`$ ${toCurrencyWithNeg(v)}`, { class: 'der' }),
           celda(`$ ${toCurrencyWithNeg(E.descuentoTopVentasPorPorcentaje[i] ?? '')}`, { class: 'der' }),
           celda(`${toCurrencyWithNeg(E.porcentajeTopVentasPorPorcentaje[i] ?? '')} %`, { class: 'der' }),
           celda(muestra(c[i])),
-        ),
-      ),
+        );
+      },
       h('tr', { class: 'fila-total sin-negrita' }, celda(''), celda(`$ ${toCurrencyWithNeg(suma(E.ventasTopVentasPorPorcentaje))}`, { class: 'der' }), celda(''), celda('')),
     ),
   graficas: {
@@ -206,9 +212,11 @@ const PRO: PantallaPlana = {
   tabla: (c) =>
     tablaRanking(
       [lang('lang137'), lang('lang332'), lang('lang139')],
-      E.productoTopVentasPorProducto.map((p, i) =>
-        h('tr', {}, celda(String(i + 1), { class: 'izq' }), celda(p), celda(pesos(E.ventasTopVentasPorProducto[i] ?? ''), { class: 'der' }), celda(muestra(c[i]))),
-      ),
+      E.productoTopVentasPorProducto.length,
+      (i) => {
+        const p = E.productoTopVentasPorProducto[i] ?? '';
+        return h('tr', {}, celda(String(i + 1), { class: 'izq' }), celda(p), celda(pesos(E.ventasTopVentasPorProducto[i] ?? ''), { class: 'der' }), celda(muestra(c[i])));
+      },
       h('tr', { class: 'fila-total' }, celda(`$ ${toCurrencyWithNeg(suma(E.ventasTopVentasPorProducto))}`, { colspan: 3, class: 'der' })),
     ),
   graficas: {

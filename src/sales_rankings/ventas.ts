@@ -12,7 +12,7 @@ import { construccionQueryBase, construccionQueryComplementario, leerDescripcion
 import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from '../rankings/montos';
 import { coloresParaFilas, copiarMenuVentas, estadoVentas, historiaFilters, mostrarCheckList, objetoRadio, ocultarCheckList, seleccionVentas } from './estado_ventas';
 import {
-  TAB_APAGADA, borrarContenedor, celda, escribirContenedor, marcarTabs, mostrar, mostrarFiltrarPor, muestraColor, visibilidad,
+  TAB_APAGADA, borrarContenedor, celda, dibujarFilas, escribirContenedor, marcarTabs, mostrar, mostrarFiltrarPor, muestraColor, visibilidad,
   alturaGrafica, NEGATIVOS, SIN_DATOS_GRAFICA, type OpcionesGrafica,
 } from '../rankings/kit';
 import { dibujarGraficaRanking, tiposGrafica, turno, vistaGraficas, type Caja, type Dibujo, type VistaGraficas } from '../rankings/vista';
@@ -185,40 +185,6 @@ const LINEA: [string, string] = ['LÍNEA', 'LINE'];
 const TOTAL: [string, string] = ['TOTAL VENTAS', 'SALES TOTAL'];
 const FILTRAR: [string, string] = ['FILTRAR', 'FILTER'];
 
-// A long level shows its first screenful at once; the other rows follow, a slice per task, above the total.
-const PRIMER_TRAMO = 20;
-const TRAMO = 150;
-
-function completarTabla(cuerpo: HTMLElement, total: HTMLElement, pares: ParFila[], fila: (par: ParFila, i: number) => HTMLElement): void {
-  let desde = PRIMER_TRAMO;
-  // the room of the rows still to come is kept from the start, reckoned from the first ones: what follows
-  // the table (the caption, the pills) then stays where it first stood while they come
-  const caja = cuerpo.closest<HTMLElement>('.tabla-datos');
-  const primera = cuerpo.firstElementChild;
-  const ultima = cuerpo.children[PRIMER_TRAMO - 1];
-  if (caja && primera && ultima && desde < pares.length) {
-    const alto = (ultima.getBoundingClientRect().bottom - primera.getBoundingClientRect().top) / PRIMER_TRAMO;
-    if (alto > 0) caja.style.minHeight = `${caja.offsetHeight + alto * (pares.length - PRIMER_TRAMO)}px`;
-  }
-  const siguiente = (): void => {
-    // a newer table (or a chart) has taken the holder: nothing more to add
-    if (!cuerpo.isConnected) return;
-    if (desde >= pares.length) {
-      caja?.style.removeProperty('min-height');
-      return;
-    }
-    const hasta = Math.min(pares.length, desde + TRAMO);
-    const trozo = document.createDocumentFragment();
-    for (let i = desde; i < hasta; i++) trozo.append(fila(pares[i]!, i));
-    total.before(trozo);
-    desde = hasta;
-    despues();
-  };
-  // each slice waits for the frame that shows the rows before it
-  const despues = (): void => void requestAnimationFrame(() => setTimeout(siguiente, 0));
-  despues();
-}
-
 /** Draws the level shown into the holder of its start dimension. */
 export function graficarTabla(pares: ParFila[]): void {
   const p = pantallaActiva() as PantallaVentas | null;
@@ -260,22 +226,18 @@ export function graficarTabla(pares: ParFila[]): void {
       ultimo ? null : h('td', { class: 'centro' }, ' ', cargarRadio(par.clave, n, drill.elementoActual), ' ', '\u00a0\u00a0\u00a0', ' ', muestraColor(colores[i])),
     );
   };
-  const cuerpo = h('tbody', {}, pares.slice(0, PRIMER_TRAMO).map(fila));
-  let total: HTMLTableRowElement | null = null;
-  if (!pares.length) {
-    cuerpo.append(h('tr', {}, h('td', { colspan: 4, class: 'sin-resultado' }, SIN_RESULTADO)));
-  } else {
-    total = h('tr', { class: 'fila-total' },
-      h('td', { colspan: 3, class: 'der' }, toCurrencyWithNeg(ev.totalVentas)),
-      ultimo ? null : h('td', {}),
-    );
-    cuerpo.append(total);
-  }
+  const cuerpo = h('tbody', {});
+  const ultima = pares.length
+    ? h('tr', { class: 'fila-total' },
+        h('td', { colspan: 3, class: 'der' }, toCurrencyWithNeg(ev.totalVentas)),
+        ultimo ? null : h('td', {}),
+      )
+    : h('tr', {}, h('td', { colspan: 4, class: 'sin-resultado' }, SIN_RESULTADO));
   const tabla = h('div', { class: 'tabla-datos', id: `tabla-datos-${clave}` },
     h('table', { class: 'tabla-ranking', id: `tab-google-ventas-${nivel.toLowerCase()}-1` }, h('thead', {}, cabecera), cuerpo),
   );
   escribirContenedor(p.contenedor, ...migas, tabla);
-  if (total) completarTabla(cuerpo, total, pares, fila);
+  void dibujarFilas(cuerpo, pares.length, (i) => fila(pares[i]!, i), ultima, turno(p.contenedor));
   if (drill.cabezaCK.length === 0) vaciar(historiaFilters);
 }
 

@@ -201,3 +201,58 @@ describe('drill-down sales rankings against the stand-in', () => {
     await close();
   });
 });
+
+describe('a pie of many rows', () => {
+  it("is the library's own pie, pixel for pixel and legend entry for entry, with each slice's options resolved once", async () => {
+    const { page, close } = await abrirMenu();
+    const r = await inApp(page, async (api) => {
+      const ch = api.rankings.charts;
+      const Lib = await ch.registrarGraficas();
+      const n = 1000;
+      const labels = Array.from({ length: n }, (_, i) => `Cliente ${i}`);
+      const values = Array.from({ length: n }, (_, i) => (i === 7 ? null : i === 9 ? 0 : 50_000 - i * 37));
+      const colours = Array.from({ length: n }, (_, i) => `hsl(${(i * 47) % 360}, 70%, 50%)`);
+      const holder = document.createElement('div');
+      holder.style.width = '360px';
+      document.body.append(holder);
+      await ch.drawChart(holder, 'pie', labels, values, colours, { label: 'Cliente', value: 'Ventas' });
+      const c = ch.chartIn(holder)!;
+      // the library's pie as it comes: its parsing, its legend, and (a per-slice border of the same
+      // width) its own slice-by-slice search for the largest border
+      const box = document.createElement('div');
+      box.style.cssText = 'position:relative;width:360px;height:300px';
+      const canvas = document.createElement('canvas');
+      box.append(canvas);
+      document.body.append(box);
+      const ref = new Lib(canvas, {
+        type: 'pie',
+        data: { labels, datasets: [{ label: 'Ventas', data: values, backgroundColor: colours, borderWidth: [2] }] },
+        options: { responsive: true, maintainAspectRatio: false, animation: false },
+      });
+      const ctl = c.getDatasetMeta(0).controller as unknown as { resolveDataElementOptions: (...a: unknown[]) => unknown };
+      const resolve = ctl.resolveDataElementOptions;
+      let resolved = 0;
+      ctl.resolveDataElementOptions = function (...a: unknown[]) {
+        resolved++;
+        return resolve.apply(this, a);
+      };
+      c.update();
+      ref.update();
+      const out = {
+        same: c.canvas.toDataURL() === ref.canvas.toDataURL(),
+        legend: JSON.stringify(c.legend!.legendItems) === JSON.stringify(ref.legend!.legendItems),
+        entries: c.legend!.legendItems!.length,
+        resolved,
+        n,
+      };
+      ref.destroy();
+      ch.clearChart(holder);
+      holder.remove();
+      box.remove();
+      return out;
+    });
+    expect(r).toMatchObject({ same: true, legend: true, entries: r.n });
+    expect(r.resolved).toBeLessThan(r.n + 10);
+    await close();
+  });
+});

@@ -12,9 +12,9 @@ import { drill } from '../../rankings/checklist';
 import { iniciarDrill, procesarCheckList, type PantallaDrill } from '../../rankings/motor';
 import { contadorQuery, registerQueryKind } from '../../rankings/query';
 import { cargarRadio, nivelClave, vaciar, type SeleccionFamilia } from '../../rankings/radio';
-import { SIN_DATOS_GRAFICA, borrarContenedor, escribirContenedor, marcarTabs, mostrar, mostrarFiltrarPor, visibilidad } from '../../rankings/kit';
+import { SIN_DATOS_GRAFICA, borrarContenedor, dibujarFilas, escribirContenedor, marcarTabs, mostrar, mostrarFiltrarPor, visibilidad } from '../../rankings/kit';
 import {
-  abrirTab, dibujarGraficaRanking, tiposGrafica as tiposGraficaKit, vistaGraficas as vistaGraficasKit, type PaginaTabs, type VistaGraficas,
+  abrirTab, dibujarGraficaRanking, tiposGrafica as tiposGraficaKit, turno, vistaGraficas as vistaGraficasKit, type PaginaTabs, type VistaGraficas,
 } from '../../rankings/vista';
 import { entornoRanking } from '../../rankings/entorno';
 import {
@@ -230,28 +230,28 @@ function dibujarTablaKardex(p: PantallaKardex, camino: string[], filas: FilaKard
     h('th', { class: 'der', scope: 'col' }, 'MOVIMIENTOS'),
     conFiltro ? h('th', { class: 'centro', scope: 'col' }, 'FILTRAR') : null,
   );
-  let total = 0;
-  const cuerpo: HTMLTableRowElement[] = filas.map((f, i) => {
+  const total = filas.reduce((t, f) => t + (parseFloat(f.cantidad) || 0), 0);
+  const fila = (i: number): HTMLTableRowElement => {
+    const f = filas[i]!;
     const n = i + 1;
-    total += parseFloat(f.cantidad) || 0;
     return h('tr', { id: `${p.prefijo}_${clave}_${n}` },
       h('td', { class: 'izq' }, String(n)),
       h('td', {}, f.etiqueta),
       h('td', { class: 'der' }, f.cantidad),
       conFiltro ? h('td', { class: 'centro' }, cargarRadio(f.codigo, n, drill.elementoActual)) : null,
     );
-  });
-  cuerpo.push(
-    filas.length
-      ? h('tr', { class: 'fila-total' }, h('td', { colspan: 2 }), h('td', { class: 'der' }, String(Math.round(total))), conFiltro ? h('td', {}) : null)
-      : h('tr', {}, h('td', { colspan: 4, class: 'sin-resultado' }, SIN_REGISTROS)),
-  );
+  };
+  const ultima = filas.length
+    ? h('tr', { class: 'fila-total' }, h('td', { colspan: 2 }), h('td', { class: 'der' }, String(Math.round(total))), conFiltro ? h('td', {}) : null)
+    : h('tr', {}, h('td', { colspan: 4, class: 'sin-resultado' }, SIN_REGISTROS));
+  const cuerpo = h('tbody', {});
   // each table is its own form: the cached pages' buttons of the same group never mix
   const form = h('form', { class: 'tabla-datos', id: `tabla-datos-${p.prefijo}` },
-    h('table', { class: 'tabla-ranking' }, h('thead', {}, cabecera), h('tbody', {}, cuerpo)),
+    h('table', { class: 'tabla-ranking' }, h('thead', {}, cabecera), cuerpo),
   );
   form.addEventListener('submit', (e) => e.preventDefault());
   escribirContenedor(p.contenedor, ...migas, form);
+  void dibujarFilas(cuerpo, filas.length, fila, ultima, turno(p.contenedor));
 }
 
 // ---- views
