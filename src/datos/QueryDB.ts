@@ -1,5 +1,5 @@
 // Query client: SQL texts to the point-of-sale server, answers kept by query id.
-import { httpRequest } from '../platform/http';
+import { httpRequest, type HttpAnswer } from '../platform/http';
 import { parseXml } from '../platform/xml';
 import { withBusy } from '../platform/pages';
 import { sesion, seconsNumber } from './ajustes';
@@ -83,10 +83,10 @@ export function respuestaEntera(doc: Document): boolean {
   return true;
 }
 
-/** Sends one SQL text and stores the answer under idQuery, reporting nothing; true when answered in full. */
-export async function consultarQuery(Query: string, idQuery: string, url: string, QueryPage: string | false = false): Promise<boolean> {
+/** Sends one SQL text; the raw answer, for guardarRespuesta. */
+export function pedirQuery(Query: string, url: string, QueryPage: string | false = false): Promise<HttpAnswer> {
   const address = queryAddress(url, QueryPage || 'QueryDB.php', seconsNumber(), Query);
-  const answer = await withBusy(
+  return withBusy(
     httpRequest({
       method: 'GET',
       url: address,
@@ -95,6 +95,10 @@ export async function consultarQuery(Query: string, idQuery: string, url: string
       timeoutMs: QUERY_TIMEOUT_MS,
     }),
   );
+}
+
+/** Stores an answer under idQuery when it is whole, reporting nothing; true when it was. */
+export function guardarRespuesta(answer: HttpAnswer, idQuery: string): boolean {
   const doc = answer.ok ? generarObjXml(answer.text) : null;
   if (doc && respuestaEntera(doc)) {
     store(idQuery, doc);
@@ -104,6 +108,11 @@ export async function consultarQuery(Query: string, idQuery: string, url: string
   // a fresh id that never got an answer is never asked for again
   if (!DataQuery.has(idQuery)) volatileSet.delete(idQuery);
   return false;
+}
+
+/** Sends one SQL text and stores the answer under idQuery, reporting nothing; true when answered in full. */
+export async function consultarQuery(Query: string, idQuery: string, url: string, QueryPage: string | false = false): Promise<boolean> {
+  return guardarRespuesta(await pedirQuery(Query, url, QueryPage), idQuery);
 }
 
 /** What an unanswered query tells the user: the alert, then where the shell said failures lead. */

@@ -37,6 +37,19 @@ describe('no-connection banner', () => {
     }
     expect(visible()).toEqual([mostrado, mostrado]);
   });
+
+  it('every answered query hides it, but looks for its holders only while one may be shown', () => {
+    mostrar_mensaje_sin_conexion('consulta');
+    ocultar_mensaje_sin_conexion('consulta');
+    const buscar = vi.spyOn(document, 'querySelectorAll');
+    ocultar_mensaje_sin_conexion('consulta');
+    expect(buscar).not.toHaveBeenCalled();
+    mostrar_mensaje_sin_conexion('consulta');
+    expect(visible()).toEqual([true, true]);
+    ocultar_mensaje_sin_conexion('consulta');
+    expect(visible()).toEqual([false, false]);
+    buscar.mockRestore();
+  });
 });
 
 describe('a tap on the banner', () => {

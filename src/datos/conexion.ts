@@ -62,8 +62,13 @@ interface Fallo {
 
 const causas = new Map<string, Fallo>();
 
+// Whether every holder (they stand in the page from the start) was hidden since the banner was last shown:
+// every answered query comes to hide it, and finding the holders walks the whole document.
+let bannerOculto = false;
+
 export function mostrar_mensaje_sin_conexion(causa: CausaSinConexion = 'sonda', reintento?: () => void): void {
   causas.set(causa, { pagina: activePageId(), reintento });
+  bannerOculto = false;
   const text = texto(
     'No hay conexión. Revise por favor su conexión a internet.',
     'Connection is lost. Please check your internet connection.',
@@ -90,8 +95,9 @@ export function ocultar_mensaje_sin_conexion(causa?: CausaSinConexion): void {
     const aqui = activePageId();
     for (const [c, fallo] of causas) if (fallo.pagina !== aqui) causas.delete(c);
   }
-  if (causas.size > 0) return;
+  if (causas.size > 0 || bannerOculto) return;
   for (const holder of bannerHolders()) holder.style.display = 'none';
+  bannerOculto = true;
 }
 
 /**

@@ -1,7 +1,8 @@
 // The three drill-down sales rankings (customer, sale type, store): their query, table and charts.
 import { byId, h } from '../platform/dom';
+import { porTandas } from '../platform/ceder';
 import { withBusy } from '../platform/pages';
-import { avisarFalloQuery, consultarQuery, getStatusDB, idQueryNuevo, xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
+import { avisarFalloQuery, getStatusDB, guardarRespuesta, pedirQuery, idQueryNuevo, xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { idioma, ruta, sesion, texto } from '../shell/config';
 import { drill, esUltimoNivel, nivelMostrado, registroHistoria } from '../rankings/checklist';
 import { cargarRadio, nivelClave, vaciar } from '../rankings/radio';
@@ -70,14 +71,23 @@ export interface ParFila {
   descripcion: string;
 }
 
-/** Runs n jobs, at most k at a time; each result lands at its own place. */
-async function enParalelo<T>(n: number, k: number, job: (i: number) => Promise<T>): Promise<T[]> {
+/**
+ * Runs n requests, at most k under way at a time; each answer is read (leer) once the next request has
+ * gone out, so reading never holds a slot idle. Each result lands at its own place.
+ */
+export async function enParalelo<A, T>(n: number, k: number, pedir: (i: number) => Promise<A>, leer: (i: number, a: A) => T): Promise<T[]> {
   const out = new Array<T>(n);
   let siguiente = 0;
   const trabajador = async (): Promise<void> => {
-    while (siguiente < n) {
-      const i = siguiente++;
-      out[i] = await job(i);
+    let i = siguiente++;
+    let respuesta = await pedir(i);
+    for (;;) {
+      const j = siguiente < n ? siguiente++ : -1;
+      const proxima = j >= 0 ? pedir(j) : null;
+      out[i] = leer(i, respuesta);
+      if (!proxima) return;
+      respuesta = await proxima;
+      i = j;
     }
   };
   await Promise.all(Array.from({ length: Math.min(k, n) }, trabajador));
@@ -122,27 +132,40 @@ async function consultarNivel(): Promise<void> {
     const columna = limpiarFiltro(objetoQuery[nivel]?.columna ?? '');
     const claves: string[] = [];
     const ids: string[] = [];
-    for (let i = 1; i <= n; i++) {
-      const fila = xmlGetRow(id, i);
-      if (!fila) break;
+    // a long answer is read in slices, apart from the task that parsed it; a newer level meanwhile owns
+    // the state, as it would have before the reading
+    let i = 1;
+    const leida = await porTandas(() => {
+      const fila = i <= n && xmlGetRow(id, i);
+      if (!fila) return true;
       const total = (fila.total_venta ?? '').trim();
       ev.detalleTotalVentas.push(total);
       ev.totalVentas += parseFloat(total) || 0;
       contadorQuery.numeroQuery += 1;
       claves.push((fila[columna] ?? '').trim());
       ids.push(idQueryNuevo(drill.prefijo, contadorQuery.numeroQuery));
-    }
+      i += 1;
+      return false;
+    }, vigente);
+    if (!leida) return;
     let fallos = 0;
-    const descripciones = await enParalelo(claves.length, ajustesVentas.lookupsALaVez, async (i) => {
-      const q = construccionQueryComplementario(nivel, claves[i]!);
-      if (q === null) return '';
-      if (!(await consultarQuery(q, ids[i]!, ruta))) {
-        fallos += 1;
-        return '';
-      }
-      // read at once: ids made fresh per query are not kept for ever
-      return leerDescripcion(nivel, xmlGetRow(ids[i]!, Number((getStatusDB(ids[i]!) || { numrows: '1' }).numrows) || 1));
-    });
+    const descripciones = await enParalelo(
+      claves.length,
+      ajustesVentas.lookupsALaVez,
+      (i) => {
+        const q = construccionQueryComplementario(nivel, claves[i]!);
+        return q === null ? Promise.resolve(null) : pedirQuery(q, ruta);
+      },
+      (i, respuesta) => {
+        if (respuesta === null) return '';
+        if (!guardarRespuesta(respuesta, ids[i]!)) {
+          fallos += 1;
+          return '';
+        }
+        // read at once: ids made fresh per query are not kept for ever
+        return leerDescripcion(nivel, xmlGetRow(ids[i]!, Number((getStatusDB(ids[i]!) || { numrows: '1' }).numrows) || 1));
+      },
+    );
     if (!vigente()) return;
     if (fallos) avisarFalloQuery();
     claves.forEach((clave, i) => {
