@@ -4,7 +4,12 @@ import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = join(import.meta.dirname, '..');
-const eslint = new ESLint({ cwd: ROOT });
+// With CI set, the type-aware parser would build its programs once from the files on disk and ignore the
+// texts given here; each text must be parsed as given.
+const eslint = new ESLint({
+  cwd: ROOT,
+  overrideConfig: { languageOptions: { parserOptions: { disallowAutomaticSingleRunInference: true } } },
+});
 
 /** The rules a text breaks when it stands at that path of the tree. */
 async function reglas(ruta: string, texto: string): Promise<string[]> {
