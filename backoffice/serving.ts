@@ -168,37 +168,44 @@ function encodingFor(req: IncomingMessage, type: string, body: Buffer, headers: 
   return body.length >= MIN_SIZE ? chooseEncoding(req.headers['accept-encoding']) : null;
 }
 
-/** Writes a reply with its caching headers, compressed when the client takes it and it is text. */
-export function writeReply(req: IncomingMessage, res: ServerResponse, r: Reply): void {
+/** A reply's headers, body and encoding, or null once a 304 has answered it. */
+function prepararRespuesta(
+  req: IncomingMessage,
+  res: ServerResponse,
+  r: Reply,
+  revalidable: boolean,
+): { headers: Record<string, string>; body: Buffer; enc: Encoding } | null {
   const headers = headersOf(r);
-  if (r.status === 200 && r.cache !== 'no-store' && notModified(req, r.etag, r.lastModified)) {
+  if (r.status === 200 && revalidable && notModified(req, r.etag, r.lastModified)) {
     res.writeHead(304, headers);
     res.end();
-    return;
+    return null;
   }
-  let body = typeof r.body === 'string' ? Buffer.from(r.body, 'utf8') : r.body;
-  const enc = encodingFor(req, r.type, body, headers);
-  if (enc) {
-    body = compressAnswer(body, enc);
-    headers['Content-Encoding'] = enc;
+  const body = typeof r.body === 'string' ? Buffer.from(r.body, 'utf8') : r.body;
+  return { headers, body, enc: encodingFor(req, r.type, body, headers) };
+}
+
+/** Writes a reply with its caching headers, compressed when the client takes it and it is text. */
+export function writeReply(req: IncomingMessage, res: ServerResponse, r: Reply): void {
+  const p = prepararRespuesta(req, res, r, r.cache !== 'no-store');
+  if (!p) return;
+  let body = p.body;
+  if (p.enc) {
+    body = compressAnswer(body, p.enc);
+    p.headers['Content-Encoding'] = p.enc;
   }
-  end(req, res, r.status, headers, body);
+  end(req, res, r.status, p.headers, body);
 }
 
 /** Writes a static file's reply; its compressed form is the store's, made once per version. */
 export async function writeFileReply(req: IncomingMessage, res: ServerResponse, r: FileReply, store: CompressedFiles): Promise<void> {
-  const headers = headersOf(r);
-  if (r.status === 200 && notModified(req, r.etag, r.lastModified)) {
-    res.writeHead(304, headers);
-    res.end();
-    return;
-  }
-  let body = typeof r.body === 'string' ? Buffer.from(r.body, 'utf8') : r.body;
-  const enc = encodingFor(req, r.type, body, headers);
-  if (enc) {
-    body = await store.get(r.file, r.etag, body, enc);
-    headers['Content-Encoding'] = enc;
+  const p = prepararRespuesta(req, res, r, true);
+  if (!p) return;
+  let body = p.body;
+  if (p.enc) {
+    body = await store.get(r.file, r.etag, body, p.enc);
+    p.headers['Content-Encoding'] = p.enc;
   }
   if (res.headersSent || res.destroyed) return;
-  end(req, res, r.status, headers, body);
+  end(req, res, r.status, p.headers, body);
 }
