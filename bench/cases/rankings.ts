@@ -56,7 +56,7 @@ const FAMILIES: Family[] = [
 
 async function onMenu(b: Bench, f: Family): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, context } = await b.loggedIn();
-  await page.click(`#grid a[href="#${f.menu}"]`);
+  await page.tap(`#grid a[href="#${f.menu}"]`);
   await page.waitForSelector(`#${f.menu}.ui-page-active`);
   await page.waitForFunction(() => !document.querySelector('.busy-overlay.active'));
   await page.waitForTimeout(1000);
@@ -73,11 +73,15 @@ interface Level {
   drawLongest: number;
 }
 
-/** In the page: the condition that holder shows a table of every row, a new one (the old one's rows are marked). */
+/** In the page: the condition that holder shows a new table (the old one's rows are marked) of every row and its total. */
 const WHOLE = (holder: string) => `() => {
   const t = document.querySelector('#${holder} .tabla-ranking');
   if (!t || t.dataset.viejo) return false;
-  return t.querySelectorAll('tbody tr').length >= ${ROWS} && !document.querySelector('.busy-overlay.active');
+  // checked at every frame: nothing here may cost the page (no list of a thousand rows made each time)
+  const cuerpo = t.tBodies[0];
+  if (!cuerpo || cuerpo.childElementCount < ${ROWS + 1}) return false;
+  const total = cuerpo.lastElementChild;
+  return total.classList.contains('fila-total') && total.checkVisibility({ visibilityProperty: true }) && !document.querySelector('.busy-overlay.active');
 }`;
 
 /** In the page: the condition that holder shows a new table with its first rows. */
@@ -106,7 +110,8 @@ async function tapToWhole(page: Page, selector: string, holder: string): Promise
     };
     requestAnimationFrame(tick);
   }, { h: holder, cond: WHOLE(holder), first: FIRST(holder) });
-  await page.click(selector);
+  // a finger, as on the phone: no mouse left over the table to hit-test after every change
+  await page.tap(selector);
   return page.evaluate(async () => {
     const b = (window as any).__bench;
     const done = await b.pending;
@@ -170,7 +175,7 @@ async function chart(page: Page, tab: string, kind: string, holder: string): Pro
       return c && c.config.type === kind && !document.querySelector('.busy-overlay.active');
     });
   }, { kind, holder });
-  await page.click(tab);
+  await page.tap(tab);
   return page.evaluate(async () => {
     const b = (window as any).__bench;
     const done = await b.pending;
@@ -236,7 +241,7 @@ export const rankings: BenchCase = {
         { name: `ranking table ${ROWS} rows, all rows drawn`, value: table.ms, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 1000 ms' },
         { name: `ranking table ${ROWS} rows, longest task`, value: table.longest, baselineName: '-', baseline: 0, unit: 'ms', target: '<= 100 ms' },
       );
-      await page.click('#rdb_cliente_1');
+      await page.tap('#rdb_cliente_1');
       const step = await tapToWhole(page, '#frm-checklist-topventascli a[data-dimension="Almacén"]', SALES.holder);
       const back = await tapToWhole(page, '#frm-checklist-topventascli a.pildora-cabeza[data-dimension="Almacén"]', SALES.holder);
       figures.push(

@@ -26,24 +26,29 @@ describe('a ranking table drawn in slices', () => {
 
   const fila = (i: number): HTMLElement => h('tr', {}, h('td', {}, `f${i + 1}`));
 
+  // the total waits, out of sight, at the end of the rows so far
+  const totalVisto = (cuerpo: HTMLElement): boolean => Array.from(cuerpo.children).some((tr) => tr.textContent === 'total' && (tr as HTMLElement).style.visibility !== 'hidden');
+
   it('shows its first screenful at once, then every row in order in short slices, the total last', async () => {
     const cuerpo = tabla();
     let hecho = false;
     const p = dibujarFilas(cuerpo, 1000, fila, h('tr', {}, h('td', {}, 'total'))).then(() => (hecho = true));
-    expect(cuerpo.children.length).toBe(PRIMERAS_FILAS);
+    expect(textos(cuerpo).slice(0, PRIMERAS_FILAS)).toEqual(Array.from({ length: PRIMERAS_FILAS }, (_v, i) => `f${i + 1}`));
     // one frame: one slice, far from the whole table
     await vi.advanceTimersByTimeAsync(17);
     const trasUno = cuerpo.children.length;
-    expect(trasUno).toBeGreaterThan(PRIMERAS_FILAS);
+    expect(trasUno).toBeGreaterThan(PRIMERAS_FILAS + 1);
     expect(trasUno).toBeLessThan(200);
-    expect(textos(cuerpo)).not.toContain('total');
+    expect(textos(cuerpo).at(-1)).toBe('total');
+    expect(totalVisto(cuerpo)).toBe(false);
     await vi.runAllTimersAsync();
     await p;
     expect(hecho).toBe(true);
     expect(textos(cuerpo)).toEqual([...Array.from({ length: 1000 }, (_v, i) => `f${i + 1}`), 'total']);
+    expect(totalVisto(cuerpo)).toBe(true);
   });
 
-  it('a newer drawing in the holder stops an older one, which adds no more rows and no total', async () => {
+  it('a newer drawing in the holder stops an older one, which adds no more rows and never shows its total', async () => {
     const cuerpo = tabla();
     let vigente = true;
     const p = dibujarFilas(cuerpo, 1000, fila, h('tr', {}, h('td', {}, 'total')), () => vigente);
@@ -53,7 +58,7 @@ describe('a ranking table drawn in slices', () => {
     await vi.runAllTimersAsync();
     await p;
     expect(cuerpo.children.length).toBe(n);
-    expect(textos(cuerpo)).not.toContain('total');
+    expect(totalVisto(cuerpo)).toBe(false);
   });
 
   it('a short table is whole at once, even out of the page', async () => {

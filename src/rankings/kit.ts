@@ -142,6 +142,13 @@ export function dibujarFilas(cuerpo: HTMLElement, n: number, fila: (i: number) =
     const alto = (fin.getBoundingClientRect().bottom - primera.getBoundingClientRect().top) / desde;
     if (alto > 0) caja.style.minHeight = `${caja.offsetHeight + alto * (n - desde + 1)}px`;
   }
+  // The last row spans columns: putting it in at the end would lay the whole table out again (the
+  // longest task of a long table). It goes in now, out of sight, and the rows go in before it.
+  const oculta = ultima instanceof HTMLElement ? ultima : null;
+  if (oculta) {
+    oculta.style.visibility = 'hidden';
+    cuerpo.append(oculta);
+  }
   return new Promise<void>((listo) => {
     const tramo = (): void => {
       if (!vigente() || !cuerpo.isConnected) {
@@ -152,12 +159,13 @@ export function dibujarFilas(cuerpo: HTMLElement, n: number, fila: (i: number) =
       const trozo = document.createDocumentFragment();
       // at least a few rows a slice, however slow the phone
       for (let k = 0; desde < n && (k < 10 || performance.now() - t0 < PRESUPUESTO_TRAMO_MS); k++) trozo.append(fila(desde++));
-      cuerpo.append(trozo);
+      cuerpo.insertBefore(trozo, oculta);
       if (desde < n) {
         despues();
         return;
       }
-      if (ultima) cuerpo.append(ultima);
+      if (oculta) oculta.style.removeProperty('visibility');
+      else if (ultima) cuerpo.append(ultima);
       caja?.style.removeProperty('min-height');
       listo();
     };
