@@ -43,6 +43,18 @@ describe('httpRequest', () => {
     expect((await httpRequest({ method: 'GET', url: 'https://p/', user: 'u', password: 'p' })).text).toBe(esperado);
   });
 
+  it.each([
+    ['says it is short', { 'Content-Length': '10' }, false],
+    ['says it is long', { 'Content-Length': String(4 * BYTES_POR_TANDA) }, true],
+    ['does not say its length', {}, true],
+  ])('reads an answer chunk by chunk only when it may be long: one that %s', async (_, headers, troceada) => {
+    const deUnaVez = vi.spyOn(Response.prototype, 'text');
+    responder = () => Promise.resolve(new Response('ok ñandú', { status: 200, headers }));
+    expect((await httpRequest({ method: 'GET', url: 'https://p/', user: 'u', password: 'p' })).text).toBe('ok ñandú');
+    expect(deUnaVez.mock.calls.length === 0).toBe(troceada);
+    deUnaVez.mockRestore();
+  });
+
   it('gives way to other tasks while it decodes a long answer', async () => {
     responder = () => Promise.resolve(new Response('x'.repeat(4 * BYTES_POR_TANDA), { status: 200 }));
     let otras = 0;

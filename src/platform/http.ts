@@ -58,8 +58,17 @@ export async function httpRequest(req: HttpRequest): Promise<HttpAnswer> {
 /** Bytes of an answer decoded in one task: a long answer (a report of megabytes) is decoded in turns. */
 export const BYTES_POR_TANDA = 256 * 1024;
 
+/**
+ * Below this many bytes on the wire (compressed, it may be a few times more text) an answer is read in one
+ * go: reading it chunk by chunk costs more than the decoding it would spread (a ranking level sends a
+ * thousand such answers).
+ */
+export const BYTES_DE_UNA_VEZ = 16 * 1024;
+
 /** The answer's text as UTF-8, as `text()` gives it, decoded in turns so that a long one holds no frame back. */
 async function leerTexto(res: Response): Promise<string> {
+  const largo = Number(res.headers.get('Content-Length') ?? NaN);
+  if (largo >= 0 && largo <= BYTES_DE_UNA_VEZ) return res.text();
   const lector = res.body?.getReader();
   if (!lector) return res.text();
   const decoder = new TextDecoder();
