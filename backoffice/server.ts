@@ -6,7 +6,7 @@ import { openDb, type Db } from './db';
 import { checkBasic } from './users';
 import { accesoDe, esConsultaDeAcceso } from './acceso';
 import { decodeQueryText, rawParam, resultDocument } from './querydb';
-import { answerPortal } from './portal';
+import { answerPortal, type PortalAnswer } from './portal';
 import { CompressedFiles, cachePolicy, weakEtag, writeFileReply, writeReply } from './serving';
 import './operations';
 
@@ -28,6 +28,11 @@ export interface StandIn {
   db: Db;
   /** the SQL texts received, newest last (tests read them) */
   queries: string[];
+  /**
+   * When set, answers a portal request in place of its endpoint (undefined: the endpoint answers). The bench
+   * sends its canned reports this way, so that they come over a socket as a server's would.
+   */
+  portalAnswer?: (endpoint: string, fields: URLSearchParams) => PortalAnswer | undefined;
   close(): Promise<void>;
 }
 
@@ -118,6 +123,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   void store.warm(resolve(distDir), typeOf);
   const db = await openDb();
   const queries: string[] = [];
+  const standIn: StandIn = { url: '', port: 0, db, queries, close: () => Promise.resolve() };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     // a client that gives up closes the socket: work not yet started for it is skipped
@@ -151,7 +157,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
           const fields = new URLSearchParams(url.search);
           if (req.method === 'POST') for (const [k, v] of new URLSearchParams(await readBody(req))) fields.append(k, v);
           const base = `http://${req.headers.host ?? 'stand-in'}/portal/`;
-          const answer = await answerPortal(path.slice('/portal/'.length), { method: req.method ?? 'GET', fields, user, acceso, db, base, signal: gone.signal });
+          const endpoint = path.slice('/portal/'.length);
+          const answer = standIn.portalAnswer?.(endpoint, fields) ?? (await answerPortal(endpoint, { method: req.method ?? 'GET', fields, user, acceso, db, base, signal: gone.signal }));
           return send(res, answer.status ?? 200, answer.body, answer.type ?? 'text/plain; charset=utf-8');
         }
         return send(res, 404, 'not found');
@@ -173,15 +180,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, host, ok));
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
-  return {
+  return Object.assign(standIn, {
     url: `http://${host}:${port}/`,
     port,
-    db,
-    queries,
     close: async () => {
       await new Promise<void>((ok) => server.close(() => ok()));
       server.closeAllConnections?.();
       await db.close();
     },
-  };
+  });
 }

@@ -123,6 +123,20 @@ const PROBES = `
 
 export const STATIC_PAGE = '<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Velnor</title></head><body><p>Velnor Mobile: la información de sus almacenes.</p></body></html>';
 
+/** The demo login the bench uses. */
+export const DEMO_USER = { user: 'gerente', password: 'gerente123' };
+export const DEMO_AUTH = `Basic ${Buffer.from(`${DEMO_USER.user}:${DEMO_USER.password}`).toString('base64')}`;
+
+/**
+ * From now on the stand-in answers the portal requests of that operation (peticion) with body, over its
+ * socket as a server would: a route fulfilled by the browser's driver hands the page a long answer in one
+ * piece, a task no server makes. Returns the undoing.
+ */
+export function cannedPortal(b: Bench, peticion: string, body: string, type = 'text/html; charset=utf-8'): () => void {
+  b.standIn.portalAnswer = (_endpoint, fields) => (fields.get('peticion') === peticion ? { body, type } : undefined);
+  return () => (b.standIn.portalAnswer = undefined);
+}
+
 export async function startBench(distSource: string): Promise<Bench> {
   // a copy of dist/ with the one-paragraph static page beside the app, served by the same server
   const distDir = mkdtempSync(join(tmpdir(), 'velnor-bench-'));
@@ -152,8 +166,8 @@ export async function startBench(distSource: string): Promise<Bench> {
       const { page, context, cdp } = await bench.phone({ testApi: true });
       await page.goto(standIn.url);
       await page.waitForSelector('#login.ui-page-active', { timeout: 20_000 });
-      await page.fill('#txtUsuario', 'gerente');
-      await page.fill('#txtPassword', 'gerente123');
+      await page.fill('#txtUsuario', DEMO_USER.user);
+      await page.fill('#txtPassword', DEMO_USER.password);
       await page.tap('#btnIngreso');
       await page.waitForSelector('#home.ui-page-active', { timeout: 20_000 });
       return { page, context, cdp };

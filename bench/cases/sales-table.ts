@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { COLUMNAS_DETALLE, COLUMNAS_TOTALES } from '../../src/sales_report/columnas';
 import type { Bench, BenchCase, Figure } from '../harness';
-import { memory } from '../harness';
+import { DEMO_AUTH, cannedPortal, memory } from '../harness';
 
 const TODAS = [...COLUMNAS_DETALLE, ...COLUMNAS_TOTALES].map((c) => c.nombre);
 const POCAS = ['c_almacen', 'd_producto', 'vr_bruto', 'vr_neto', 'vr_descuento', 'vr_iva'];
@@ -123,7 +123,7 @@ async function onReport(b: Bench): Promise<{ page: Page; close: () => Promise<vo
 
 async function drawApp(b: Bench, answer: string): Promise<Drawn> {
   const { page, close, homeElements } = await onReport(b);
-  await page.route(/peticion=get_data/, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: answer }));
+  const undo = cannedPortal(b, 'get_data', answer);
   await page.evaluate(`window.__bench.answerKey = 'get_data'; ${CONDITIONS}`);
   await page.tap('#btnConsultarCampos', { timeout: 300_000 });
   const r = await results(page);
@@ -140,18 +140,19 @@ async function drawApp(b: Bench, answer: string): Promise<Drawn> {
   await page.waitForTimeout(2000);
   r.elements = { before: homeElements, after: await elementCount(page) };
   await close();
+  undo();
   return r;
 }
 
 /** The naive drawing: the same reading of the answer, then the whole table as one innerHTML string. */
 async function drawNaive(b: Bench, answer: string): Promise<Drawn> {
   const { page, close } = await onReport(b);
-  await page.route('**/bench-answer', (route) => route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: answer }));
+  const undo = cannedPortal(b, 'bench-answer', answer, 'text/plain; charset=utf-8');
   await page.evaluate(`window.__bench.answerKey = 'bench-answer'; ${CONDITIONS}`);
-  const naive = async () => page.evaluate(async () => {
+  const naive = async () => page.evaluate(async (auth) => {
     const api = (window as any).__velnorTest.api;
     api.ventas.vg.tabVentasGeneral3();
-    const text = await (await fetch('./bench-answer')).text();
+    const text = await (await fetch('./portal/bench.php?peticion=bench-answer', { headers: { Authorization: auth }, cache: 'no-store' })).text();
     setTimeout(() => {
       const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
       const r = api.ventas.respuesta.leerRespuestaVentas(text, 'es');
@@ -163,7 +164,7 @@ async function drawNaive(b: Bench, answer: string): Promise<Drawn> {
         : '';
       document.getElementById('tbl_ventasgen')!.innerHTML = `${head}<tbody>${rows}${total}</tbody>`;
     }, 0);
-  });
+  }, DEMO_AUTH);
   await naive();
   const r = await results(page);
   // a plain table of hundreds of thousands of cells may take the page down when flung: no baseline then
@@ -178,6 +179,7 @@ async function drawNaive(b: Bench, answer: string): Promise<Drawn> {
     r.second ??= 0;
   }
   await close().catch(() => undefined);
+  undo();
   return r;
 }
 
@@ -228,7 +230,7 @@ export const reportRuns: BenchCase = {
   async run(b) {
     const { page, context, cdp } = await b.loggedIn();
     const answer = cannedAnswer(20, TODAS);
-    await page.route(/peticion=get_data/, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: answer }));
+    const undo = cannedPortal(b, 'get_data', answer);
     await page.tap('#grid a[href="#pagina-ventas"]');
     await page.waitForSelector('#pagina-ventas.ui-page-active');
     await page.tap('#link_informe_ventas_general');
@@ -252,6 +254,7 @@ export const reportRuns: BenchCase = {
     await runs(RUNS_MEMORY - 1);
     const last = await memory(cdp);
     await context.close();
+    undo();
     return [
       { name: `JS heap after ${RUNS_MEMORY} report runs`, value: last.heapMB, baselineName: 'after the first', baseline: first.heapMB, unit: 'MB', target: '<= 1.2x' },
       { name: `DOM nodes after ${RUNS_MEMORY} report runs`, value: last.nodes, baselineName: 'after the first', baseline: first.nodes, unit: 'nodes', target: '<= 1.1x' },

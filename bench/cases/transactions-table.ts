@@ -1,6 +1,7 @@
 // The transactions report's result table drawn from its largest canned answer, against one innerHTML string.
 import type { Page } from 'playwright-core';
 import type { Bench, BenchCase, Figure } from '../harness';
+import { DEMO_AUTH, cannedPortal } from '../harness';
 
 const COLUMNAS = 35;
 
@@ -65,22 +66,23 @@ async function onReport(b: Bench): Promise<{ page: Page; close: () => Promise<vo
 
 async function drawApp(b: Bench, answer: string): Promise<Drawn> {
   const { page, close } = await onReport(b);
-  await page.route(/transaccionesMobile\.php\?peticion=get_data/, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: answer }));
+  const undo = cannedPortal(b, 'get_data', answer);
   await page.evaluate(`window.__bench.answerKey = 'get_data'; ${CONDITION}`);
   await page.click('#inventario-tab-3', { timeout: 300_000 });
   const r = await results(page);
   await close();
+  undo();
   return r;
 }
 
 async function drawNaive(b: Bench, answer: string): Promise<Drawn> {
   const { page, close } = await onReport(b);
-  await page.route('**/bench-answer', (route) => route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: answer }));
+  const undo = cannedPortal(b, 'bench-answer', answer, 'text/plain; charset=utf-8');
   await page.evaluate(`window.__bench.answerKey = 'bench-answer'; ${CONDITION}`);
-  await page.evaluate(async () => {
+  await page.evaluate(async (auth) => {
     const api = (window as any).__velnorTest.api;
     api.inventario.tx.tabTransacciones3();
-    const text = await (await fetch('./bench-answer')).text();
+    const text = await (await fetch('./portal/bench.php?peticion=bench-answer', { headers: { Authorization: auth }, cache: 'no-store' })).text();
     setTimeout(() => {
       const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
       const r = api.inventario.respuesta.leerRespuestaTransacciones(text);
@@ -89,9 +91,10 @@ async function drawNaive(b: Bench, answer: string): Promise<Drawn> {
       const total = `<tr class="fila-total"><td>Total</td>${api.inventario.respuesta.celdasFilaTotal(r.celdasTotal, 34, r.total).map((c: string) => `<td>${esc(c)}</td>`).join('')}</tr>`;
       document.getElementById('tbl_transacciones')!.innerHTML = `${head}<tbody>${rows}${total}</tbody>`;
     }, 0);
-  });
+  }, DEMO_AUTH);
   const r = await results(page);
   await close();
+  undo();
   return r;
 }
 
