@@ -213,6 +213,16 @@ export function formatFigure(f: Figure): string {
   return `${f.name.padEnd(60)} ${num(f.value).padStart(8)} ${f.unit.padEnd(5)}  ${f.baselineName.padEnd(40)} ${num(f.baseline).padStart(8)} ${f.unit.padEnd(5)}  ${ratio.padStart(7)}${target}`;
 }
 
+/** Drops what the page-side probes have kept (a mark per answer, every long task): not the app's memory. */
+export async function forgetProbes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const b = (window as any).__bench;
+    b.marks = {};
+    b.longTasks.length = 0;
+    b.shifts.length = 0;
+  });
+}
+
 /** Heap in use after a collection, and the document's nodes, from the DevTools protocol. */
 export async function memory(cdp: CDPSession): Promise<{ heapMB: number; nodes: number }> {
   await cdp.send('HeapProfiler.collectGarbage');

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { COLUMNAS_DETALLE, COLUMNAS_TOTALES } from '../../src/sales_report/columnas';
 import type { Bench, BenchCase, Figure } from '../harness';
-import { DEMO_AUTH, cannedPortal, memory } from '../harness';
+import { DEMO_AUTH, cannedPortal, forgetProbes, memory } from '../harness';
 
 const TODAS = [...COLUMNAS_DETALLE, ...COLUMNAS_TOTALES].map((c) => c.nombre);
 const POCAS = ['c_almacen', 'd_producto', 'vr_bruto', 'vr_neto', 'vr_descuento', 'vr_iva'];
@@ -250,8 +250,10 @@ export const reportRuns: BenchCase = {
         }
       }, n);
     await runs(1);
+    await forgetProbes(page);
     const first = await memory(cdp);
     await runs(RUNS_MEMORY - 1);
+    await forgetProbes(page);
     const last = await memory(cdp);
     await context.close();
     undo();
