@@ -15,7 +15,8 @@ const CASES: BenchCase[] = [startup, navigation, ...salesTables, reportRuns, lis
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const cases = only.length ? CASES.filter((c) => only.some((o) => c.name.includes(o))) : CASES;
-  const bench = await startBench(join(import.meta.dirname, '..', 'dist'));
+  // BENCH_DIST names another build to measure (an older one, for figures before a change)
+  const bench = await startBench(process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist'));
   console.log(`Chromium, CPU slowed down 4x, phone viewport 390x844; stand-in at ${bench.standIn.url}`);
   try {
     for (const c of cases) {
