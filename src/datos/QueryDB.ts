@@ -1,6 +1,6 @@
 // Query client: SQL texts to the point-of-sale server, answers kept by query id.
 import { httpRequest, type HttpAnswer } from '../platform/http';
-import { parseXml } from '../platform/xml';
+import { leerXmlSimple, parseXml, type DocumentoXml, type ElementoXml } from '../platform/xml';
 import { withBusy } from '../platform/pages';
 import { sesion, seconsNumber } from './ajustes';
 import { encodeQueryText } from './encoding';
@@ -9,7 +9,7 @@ import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion } from './co
 export type Attrs = Record<string, string>;
 
 /** Every stored answer, by query id. */
-export const DataQuery = new Map<string, Document>();
+export const DataQuery = new Map<string, DocumentoXml>();
 
 // Ids made fresh per ranking query would grow the map for the whole run; only the newest are kept.
 const VOLATILE_LIMIT = 300;
@@ -28,7 +28,7 @@ export function idsFrescos(): number {
   return volatileSet.size;
 }
 
-function store(id: string, doc: Document): void {
+function store(id: string, doc: DocumentoXml): void {
   DataQuery.set(id, doc);
   if (!volatileSet.has(id)) return;
   const at = volatileIds.indexOf(id);
@@ -69,7 +69,7 @@ export function queryAddress(url: string, page: string, t: number, query: string
  * at least one status, and every block holding as many rows as its status counts. Anything else is a
  * failed call, never a shorter result.
  */
-export function respuestaEntera(doc: Document): boolean {
+export function respuestaEntera(doc: DocumentoXml): boolean {
   if (doc.getElementsByTagName('parsererror').length) return false;
   const query = doc.getElementsByTagName('QUERY')[0];
   const estados = query?.getElementsByTagName('STATUS');
@@ -99,7 +99,8 @@ export function pedirQuery(Query: string, url: string, QueryPage: string | false
 
 /** Stores an answer under idQuery when it is whole, reporting nothing; true when it was. */
 export function guardarRespuesta(answer: HttpAnswer, idQuery: string): boolean {
-  const doc = answer.ok ? generarObjXml(answer.text) : null;
+  // a plain answer is read without a document (a level's thousand lookups); any other is parsed
+  const doc = answer.ok ? (leerXmlSimple(answer.text) ?? generarObjXml(answer.text)) : null;
   if (doc && respuestaEntera(doc)) {
     store(idQuery, doc);
     ocultar_mensaje_sin_conexion('consulta');
@@ -141,14 +142,14 @@ export async function xmlQueryDB(
   return false;
 }
 
-function attrsOf(el: Element | null | undefined): Attrs | false {
+function attrsOf(el: ElementoXml | null | undefined): Attrs | false {
   if (!el || el.attributes.length === 0) return false;
   const out: Attrs = {};
   for (const a of Array.from(el.attributes)) out[a.name] = a.value;
   return out;
 }
 
-function statusElement(doc: Document, n: number): Element | null {
+function statusElement(doc: DocumentoXml, n: number): ElementoXml | null {
   const query = doc.getElementsByTagName('QUERY')[0];
   if (!query) return null;
   return query.getElementsByTagName('STATUS')[n] ?? null;
@@ -182,10 +183,10 @@ export function getStatusDB(idQuery: string, idx?: number): Attrs | false {
 }
 
 /** Attribute map of the element a path such as "SELECT0.row/5" names. */
-export function xmlgetAttr(doc: Document, path: unknown): Attrs | false {
+export function xmlgetAttr(doc: DocumentoXml, path: unknown): Attrs | false {
   if (typeof path !== 'string') return false;
-  let scope: Document | Element = doc;
-  let el: Element | null = null;
+  let scope: DocumentoXml | ElementoXml = doc;
+  let el: ElementoXml | null = null;
   for (const step of path.split('.')) {
     const [tag, idx] = step.split('/');
     el = scope.getElementsByTagName(tag)[Number(idx ?? 0) || 0] ?? null;
@@ -195,13 +196,13 @@ export function xmlgetAttr(doc: Document, path: unknown): Attrs | false {
   return attrsOf(el);
 }
 
-function nested(doc: Document, tag1: string, i1: number, tag2: string, i2: number): Element | null {
+function nested(doc: DocumentoXml, tag1: string, i1: number, tag2: string, i2: number): ElementoXml | null {
   const outer = doc.getElementsByTagName(tag1)[i1];
   return outer?.getElementsByTagName(tag2)[i2] ?? null;
 }
 
 export function getXMLDataUnq(
-  doc: Document,
+  doc: DocumentoXml,
   tag1: string,
   i1: number,
   tag2: string,
@@ -213,12 +214,12 @@ export function getXMLDataUnq(
   return el.getAttribute(attribute) ?? undefined;
 }
 
-export function getXMLGetAttributes(doc: Document, tag1: string, i1: number, tag2: string, i2: number): Attr[] | false {
+export function getXMLGetAttributes(doc: DocumentoXml, tag1: string, i1: number, tag2: string, i2: number): { name: string; value: string }[] | false {
   const el = nested(doc, tag1, i1, tag2, i2);
   return el && el.attributes.length ? Array.from(el.attributes) : false;
 }
 
-export function ArrayAttribute(doc: Document, tag1: string, tag2: string, idx: number): Attrs | false {
+export function ArrayAttribute(doc: DocumentoXml, tag1: string, tag2: string, idx: number): Attrs | false {
   const el = nested(doc, tag1, 0, tag2, idx);
   if (!el) {
     alert(`elemento no encontrado: ${tag1}.${tag2}/${idx}`);

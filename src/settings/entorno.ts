@@ -2,6 +2,7 @@
 import { mostrar_mensaje_sin_conexion, ocultar_mensaje_sin_conexion, portalGet, sendProbe } from '../datos/conexion';
 import { DataQuery, getStatusDB, xmlGetRow, xmlQueryDB } from '../datos/QueryDB';
 import { activePageId, changePage } from '../platform/pages';
+import type { DocumentoXml } from '../platform/xml';
 import { idioma, mensaje, ruta } from '../shell/config';
 import { retroceder, volverA } from '../shell/navegacion';
 import { enIdioma, type Entorno } from './motor';
@@ -12,7 +13,7 @@ const LECTURA_FALLIDA = ['No se pudieron leer los datos del servidor', 'The data
 export const AJUSTES_TIMEOUT_MS = 30_000;
 
 /** A cut or broken answer: not well-formed, or fewer rows than its status counts. */
-export function respuestaCortada(doc: Document | undefined, numrows: string | undefined): boolean {
+export function respuestaCortada(doc: DocumentoXml | undefined, numrows: string | undefined): boolean {
   if (!doc) return true;
   if (doc.getElementsByTagName('parsererror').length > 0) return true;
   const filas = doc.getElementsByTagName('SELECT0')[0]?.getElementsByTagName('row').length ?? 0;
