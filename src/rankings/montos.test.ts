@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { toCurrency, toCurrencyWithNeg, valorEntero, verificarValoresNegativosEnTorta } from './montos';
 
 describe('amount texts', () => {
@@ -24,7 +24,14 @@ describe('amount texts', () => {
   });
 
   it('finds a negative total for the pies; text that is no number is not negative', () => {
+    const consola = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(verificarValoresNegativosEnTorta(['10.00', 'x', '-0.40'])).toBe(true);
     expect(verificarValoresNegativosEnTorta(['10.00', 'x', '0'])).toBe(false);
+    // a line per entry, all in one console call however many entries
+    expect(consola.mock.calls).toEqual([
+      ['Valor positivo o cero: 10.00\nValor positivo o cero: x\nValor negativo: -0.40'],
+      ['Valor positivo o cero: 10.00\nValor positivo o cero: x\nValor positivo o cero: 0'],
+    ]);
+    consola.mockRestore();
   });
 });

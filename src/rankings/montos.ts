@@ -42,17 +42,22 @@ export function valorEntero(monto: string): number | null {
   return n === 0 ? 0 : n;
 }
 
-/** Whether any entry reads as a number below 0; one console line per entry. */
+/**
+ * Whether any entry reads as a number below 0; one console line per entry, written in one call: a
+ * thousand calls were most of a 1 000-slice pie's longest task where the console is watched.
+ */
 export function verificarValoresNegativosEnTorta(montos: string[]): boolean {
   let negativo = false;
+  const lineas: string[] = [];
   for (const m of montos) {
     const v = Number(m);
     if (Number.isFinite(v) && v < 0 && String(m).trim() !== '') {
       negativo = true;
-      console.log(`Valor negativo: ${m}`);
+      lineas.push(`Valor negativo: ${m}`);
     } else {
-      console.log(`Valor positivo o cero: ${m}`);
+      lineas.push(`Valor positivo o cero: ${m}`);
     }
   }
+  if (lineas.length) console.log(lineas.join('\n'));
   return negativo;
 }
