@@ -47,15 +47,6 @@ class Elemento implements ElementoXml {
   }
 }
 
-class Documento implements DocumentoXml {
-  constructor(readonly raiz: Elemento) {}
-
-  getElementsByTagName(tag: string): Elemento[] {
-    const debajo = this.raiz.getElementsByTagName(tag);
-    return this.raiz.tagName === tag ? [this.raiz].concat(debajo) : debajo;
-  }
-}
-
 // Only the plainest XML is read here: elements with double-quoted attributes, blanks between them, the
 // five named references and character references. Anything else (text, comments, other quotes or
 // names, a character XML forbids) is left to the parser, which then decides exactly as before.
@@ -99,8 +90,9 @@ export function leerXmlSimple(text: string): DocumentoXml | null {
   const decl = DECLARACION.exec(text);
   let at = decl ? decl[0].length : 0;
   if (PROHIBIDO.test(text)) return null;
-  const abiertos: Elemento[] = [];
-  let raiz: Elemento | null = null;
+  // the document is a nameless element above the root: its searches take the root in as a document's do
+  const documento = new Elemento('', []);
+  const abiertos: Elemento[] = [documento];
   const blancos = (): void => {
     BLANCOS.lastIndex = at;
     BLANCOS.exec(text);
@@ -115,9 +107,9 @@ export function leerXmlSimple(text: string): DocumentoXml | null {
     const [, cierre, nombre, attrs, vacio] = m;
     if (RESERVADO.test(nombre!)) return null;
     if (cierre) {
-      if (attrs || vacio || abiertos.pop()?.tagName !== nombre) return null;
+      if (attrs || vacio || abiertos.length < 2 || abiertos.pop()!.tagName !== nombre) return null;
     } else {
-      if (raiz && !abiertos.length) return null;
+      if (abiertos.length < 2 && documento.hijos.length) return null;
       const lista: { name: string; value: string }[] = [];
       for (const a of attrs!.matchAll(ATRIBUTO)) {
         const v = valor(a[2]!);
@@ -125,11 +117,10 @@ export function leerXmlSimple(text: string): DocumentoXml | null {
         lista.push({ name: a[1]!, value: v });
       }
       const e = new Elemento(nombre!, lista);
-      if (abiertos.length) abiertos[abiertos.length - 1]!.hijos.push(e);
-      else raiz = e;
+      abiertos[abiertos.length - 1]!.hijos.push(e);
       if (!vacio) abiertos.push(e);
     }
     blancos();
   }
-  return raiz && !abiertos.length ? new Documento(raiz) : null;
+  return documento.hijos.length && abiertos.length === 1 ? documento : null;
 }
